@@ -1,0 +1,28 @@
+import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+
+// Every page but the shell loads with its route. "/cases/new" must come before "/cases/:id".
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'home', component: () => import('@/feed/Home.vue') },
+  { path: '/login', name: 'login', component: () => import('@/signin/Login.vue') },
+  { path: '/register', name: 'register', component: () => import('@/signin/Register.vue') },
+  { path: '/cases/new', name: 'case-create', component: () => import('@/filing/CaseCreate.vue') },
+  { path: '/cases/:id', name: 'case-detail', component: () => import('@/hearing/CaseDetail.vue') },
+  { path: '/profile', name: 'profile', component: () => import('@/profile/Profile.vue') },
+  { path: '/profile/:id', name: 'profile-user', component: () => import('@/profile/Profile.vue') },
+  {
+    path: '/leaderboard',
+    name: 'leaderboard',
+    component: () => import('@/profile/Leaderboard.vue'),
+  },
+  { path: '/admin', name: 'admin', component: () => import('@/admin/Admin.vue') },
+  // Paths outside the table open the feed.
+  { path: '/:pathMatch(.*)*', redirect: '/' },
+]
+
+export function createAppRouter() {
+  return createRouter({
+    history: createWebHistory(import.meta.env.BASE_URL),
+    routes,
+    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+  })
+}

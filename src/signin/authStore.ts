@@ -1,0 +1,57 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import type { ApiAnswer } from '@/net/httpClient'
+import { deviceStorage } from '@/net/deviceStorage'
+import { authApi } from './authApi'
+import type { AuthResult, RegisterRequest, User } from './records'
+
+export const useAuthStore = defineStore('auth', () => {
+  const token = ref(deviceStorage.get('token') ?? '')
+  const user = ref<User | null>(null)
+  // Only the newest fetchMe() may write `user`: a slow answer for an earlier
+  // account must not overwrite the account that just signed in.
+  let latestFetch = 0
+
+  function isLoggedIn(): boolean {
+    return token.value !== ''
+  }
+
+  async function fetchMe(): Promise<void> {
+    if (!token.value) return
+    const ticket = ++latestFetch
+    let next: User | null
+    try {
+      next = (await authApi.getMe()).data ?? null
+    } catch {
+      next = null
+    }
+    if (ticket === latestFetch) user.value = next
+  }
+
+  async function signIn(request: Promise<ApiAnswer<AuthResult>>, refusal: string): Promise<void> {
+    const answer = await request
+    const received = answer.data?.token
+    // A missing or non-text token would be stored as "undefined" and start the next run falsely signed in.
+    if (typeof received !== 'string' || received === '') throw new Error(refusal)
+    token.value = received
+    deviceStorage.set('token', received)
+    await fetchMe()
+  }
+
+  function login(email: string, password: string): Promise<void> {
+    return signIn(authApi.login({ email, password }), '登录失败')
+  }
+
+  function register(body: RegisterRequest): Promise<void> {
+    return signIn(authApi.register(body), '注册失败')
+  }
+
+  function logout(): void {
+    token.value = ''
+    user.value = null
+    latestFetch++
+    deviceStorage.remove('token')
+  }
+
+  return { token, user, isLoggedIn, fetchMe, login, register, logout }
+})

@@ -1,0 +1,40 @@
+import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fakeApiPlugin } from './fake-api/vitePlugin'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  // A real server: either the app calls it directly (VITE_API_BASE_URL), or the
+  // dev/preview server forwards "/api" to it (API_PROXY_TARGET). Otherwise the fake serves "/api".
+  const proxyTarget = env.API_PROXY_TARGET
+  const useFake = !proxyTarget && !env.VITE_API_BASE_URL
+  const proxy = proxyTarget
+    ? {
+        '/api': {
+          target: proxyTarget,
+          changeOrigin: true,
+          rewrite: (p: string) => p.replace(/^\/api/, ''),
+        },
+      }
+    : undefined
+
+  return {
+    plugins: [
+      vue(),
+      ...(useFake ? [fakeApiPlugin({ testMode: env.FAKE_API_TEST_MODE === '1' })] : []),
+    ],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { proxy },
+    preview: { proxy },
+    build: { target: 'es2022' },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],
+      restoreMocks: true,
+    },
+  }
+})
