@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { chromiumPath } from './e2e/chromium'
+import { chromiumPath } from './e2e/chromium.ts'
 
 const port = Number(process.env.E2E_PORT ?? 4179)
 

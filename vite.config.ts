@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
-import { fakeApiPlugin } from './fake-api/vitePlugin'
+import { fakeApiPlugin } from './fake-api/vitePlugin.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')

@@ -1,0 +1,252 @@
+// `npm run bench`: builds, serves the built app with the fake API, and measures
+// first paint, what each page loads, the feed's first row and long tasks, and
+// the filing page's picture road, in headless chromium.
+import { spawn, execSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromiumPath } from '../e2e/chromium.ts'
+
+const port = 4188
+const base = `http://127.0.0.1:${port}`
+const runs = 5
+
+execSync('npx vite build', { stdio: 'inherit' })
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    env: { ...process.env, FAKE_API_TEST_MODE: '1' },
+    stdio: 'ignore',
+    detached: true,
+  },
+)
+const stop = () => {
+  try {
+    process.kill(-server.pid)
+  } catch {
+    // Already gone.
+  }
+}
+process.on('exit', stop)
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`${base}/api/__test/requests`)).ok) return
+    } catch {
+      // Not up yet.
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error('the preview server did not start')
+}
+
+const control = (path, body, method = 'POST') =>
+  fetch(`${base}/api/__test/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (value) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`)
+
+async function login(email, password) {
+  const response = await fetch(`${base}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  })
+  return (await response.json()).data.token
+}
+
+/** One cold load of a path: FCP, gzip sizes of its scripts and styles, and extra timings. */
+async function load(browser, path, { token, until } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token)
+  await context.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const bodies = []
+  page.on('response', async (response) => {
+    const type = response.request().resourceType()
+    if (type !== 'script' && type !== 'stylesheet') return
+    try {
+      bodies.push({ type, url: response.url(), size: gzipSync(await response.body()).length })
+    } catch {
+      // A redirected or aborted resource has no body.
+    }
+  })
+  const started = Date.now()
+  await page.goto(base + path, { waitUntil: 'load' })
+  const untilMs = until ? await until(page, started) : undefined
+  await page.waitForLoadState('networkidle')
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  )
+  const longTasks = await page.evaluate(() => window.__longTasks)
+  await context.close()
+  const js = bodies.filter((b) => b.type === 'script').reduce((n, b) => n + b.size, 0)
+  const css = bodies.filter((b) => b.type === 'stylesheet').reduce((n, b) => n + b.size, 0)
+  return { fcp, js, css, untilMs, longest: Math.max(0, ...longTasks) }
+}
+
+function report(label, results, extra) {
+  const line = [
+    `${label.padEnd(34)}`,
+    `FCP ${ms(median(results.map((r) => r.fcp))).padStart(7)}`,
+    `JS ${kb(median(results.map((r) => r.js))).padStart(8)}`,
+    `CSS ${kb(median(results.map((r) => r.css))).padStart(7)}`,
+  ]
+  if (extra) line.push(extra)
+  console.log(line.join('  '))
+}
+
+const firstRow = async (page, started) => {
+  await page.locator('main a[href^="/cases/"]').first().waitFor({ state: 'visible' })
+  return Date.now() - started
+}
+
+function feedOf90() {
+  const now = Date.parse('2026-12-20T12:00:00Z')
+  const kase = (id, status) => ({
+    id,
+    title: `第 ${id} 号争议：周末到底谁来做饭`,
+    mode: id % 2 ? 'joint' : 'single',
+    status,
+    created_at: new Date(now - id * 3_600_000).toISOString(),
+    plaintiff_name: '阿哲',
+    defendant_name: id % 2 ? '糖糖' : '',
+    defendant_status: 'joined',
+    total_votes: 40 + id,
+    votes_plaintiff: 20 + id,
+    votes_defendant: 20,
+  })
+  const post = (id) => ({
+    id,
+    author: { id: 2, nickname: '林间', avatar: null },
+    content: `第 ${id} 条个人贴：我觉得这件事双方都有道理，\n但先道歉的人更成熟。`,
+    created_at: new Date(now - id * 1_800_000).toISOString(),
+    quote_case: { id, title: '周末到底谁来做饭', plaintiff_name: '阿哲' },
+    quote_vote: null,
+  })
+  const list = (items) => ({
+    code: 0,
+    data: { items, total: items.length, page: 1, page_size: items.length, total_pages: 1 },
+  })
+  return {
+    active: list(Array.from({ length: 20 }, (_, i) => kase(i + 1, 'active'))),
+    closed: list(Array.from({ length: 20 }, (_, i) => kase(i + 101, 'closed'))),
+    posts: list(Array.from({ length: 50 }, (_, i) => post(i + 1))),
+  }
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking'],
+})
+try {
+  await waitForServer()
+  console.log(
+    `\nMedians of ${runs} cold loads, 390×844, fake API on loopback (gzip sizes of what each page loads)\n`,
+  )
+
+  for (const path of ['/login', '/']) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      await control('reset')
+      results.push(await load(browser, path, path === '/' ? { until: firstRow } : {}))
+    }
+    report(
+      path === '/' ? '/ (seeded feed, visitor)' : path,
+      results,
+      path === '/' ? `first row ${ms(median(results.map((r) => r.untilMs)))}` : '',
+    )
+  }
+
+  // The feed at its fullest: 20 public, 20 ended cases and 50 posts.
+  const full = feedOf90()
+  const results = []
+  for (let i = 0; i < runs; i++) {
+    await control('reset')
+    // Faults with a body answer as given; the two case lists are told apart by their turn.
+    await control('faults', {
+      method: 'GET',
+      path: '/posts',
+      kind: 'http',
+      status: 200,
+      body: full.posts,
+    })
+    await control('faults', {
+      method: 'GET',
+      path: '/cases',
+      kind: 'http',
+      status: 200,
+      body: full.active,
+      times: 1,
+    })
+    await control('faults', {
+      method: 'GET',
+      path: '/cases',
+      kind: 'http',
+      status: 200,
+      body: full.closed,
+      times: 1,
+    })
+    results.push(await load(browser, '/', { until: firstRow }))
+  }
+  report(
+    '/ (90 entries)',
+    results,
+    `first row ${ms(median(results.map((r) => r.untilMs)))}  longest task ${ms(median(results.map((r) => r.longest)))}`,
+  )
+
+  // Filing: six 2 MB pictures from choice to the last thumbnail.
+  const picture = Buffer.alloc(2 * 1024 * 1024)
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(picture)
+  const filing = []
+  for (let i = 0; i < runs; i++) {
+    await control('reset')
+    const token = await login(
+      'demo@morvela.test',
+      process.env.FAKE_API_DEMO_PASSWORD || 'morvela123',
+    )
+    filing.push(
+      await load(browser, '/cases/new', {
+        token,
+        until: async (page) => {
+          const input = page.locator('input[type="file"]')
+          await input.waitFor({ state: 'attached' })
+          const files = Array.from({ length: 6 }, (_, n) => ({
+            name: `p${n}.png`,
+            mimeType: 'image/png',
+            buffer: picture,
+          }))
+          const chosen = Date.now()
+          await input.setInputFiles(files)
+          await page.waitForFunction(
+            () =>
+              [...document.querySelectorAll('main img')].filter(
+                (img) => img.src.includes('/api/uploads/') && img.complete,
+              ).length >= 6,
+            undefined,
+            { timeout: 60_000 },
+          )
+          return Date.now() - chosen
+        },
+      }),
+    )
+  }
+  report('/cases/new', filing, `six 2 MB pictures ${ms(median(filing.map((r) => r.untilMs)))}`)
+} finally {
+  await browser.close()
+  stop()
+}
