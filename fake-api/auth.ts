@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto'
 import type { Context } from 'hono'
-import type { Db, UserRow } from './db'
+import type { Db, UserRow } from './db.ts'
 
 const keyLength = 32
 const cost: ScryptOptions = { N: 16384, r: 8, p: 1 }

@@ -1,5 +1,5 @@
 // Small helpers for the fake's own tests: one request, its status and parsed body.
-import { createFakeApi, type FakeApi, type FakeApiOptions } from './app'
+import { createFakeApi, type FakeApi, type FakeApiOptions } from './app.ts'
 
 export const base = 'http://fake.test/api'
 

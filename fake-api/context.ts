@@ -1,5 +1,5 @@
 import type { HttpBindings } from '@hono/node-server'
-import type { Db, UserRow } from './db'
+import type { Db, UserRow } from './db.ts'
 
 export interface Settings {
   /** New cases pass review at once (a joint case still waits for its defendant). */

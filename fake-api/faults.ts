@@ -1,6 +1,6 @@
 // Test mode: a log of what the client sent, and failures made on purpose.
 import type { Context } from 'hono'
-import { bearerToken } from './auth'
+import { bearerToken } from './auth.ts'
 
 export interface LoggedRequest {
   method: string

@@ -1,7 +1,7 @@
 import type { Context } from 'hono'
-import type { AppEnv } from './context'
-import type { UserRow } from './db'
-import { fail } from './envelope'
+import type { AppEnv } from './context.ts'
+import type { UserRow } from './db.ts'
+import { fail } from './envelope.ts'
 
 /** The signed-in caller, or the 401 answer to send instead. */
 export function requireUser(c: Context<AppEnv>): UserRow | Response {

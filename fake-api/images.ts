@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import type { UploadRow } from './db'
+import type { UploadRow } from './db.ts'
 
 type ImageType = UploadRow['type']
 

@@ -15,7 +15,7 @@
  * 小满 has three invitations waiting for an answer (cases 23, 26, 30) and three unread
  * notifications. `seedIds` below names the records tests rely on.
  */
-import { hashSeedPassword } from './auth'
+import { hashSeedPassword } from './auth.ts'
 import {
   closeCase,
   emptyDb,
@@ -27,8 +27,8 @@ import {
   type Stamp,
   type TimeNotation,
   type UserRow,
-} from './db'
-import { gradientPng } from './images'
+} from './db.ts'
+import { gradientPng } from './images.ts'
 
 const hour = 60 * 60 * 1000
 const day = 24 * hour

@@ -1,7 +1,7 @@
 // Runs the fake API on its own: `npm run fake-api`.
 // FAKE_API_PORT (default 8787), FAKE_API_TEST_MODE=1, FAKE_API_AUTO_APPROVE=0.
 import { serve } from '@hono/node-server'
-import { createFakeApi } from './app'
+import { createFakeApi } from './app.ts'
 
 const port = Number(process.env.FAKE_API_PORT || 8787)
 const testMode = process.env.FAKE_API_TEST_MODE === '1'

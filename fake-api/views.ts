@@ -13,7 +13,7 @@ import {
   type NotificationRow,
   type PostRow,
   type UserRow,
-} from './db'
+} from './db.ts'
 
 export function uploadUrl(origin: string, name: string): string {
   return `${origin}/api/uploads/${name}`

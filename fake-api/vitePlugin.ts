@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Connect, Plugin } from 'vite'
-import { createFakeApi, type FakeApi } from './app'
+import { createFakeApi, type FakeApi } from './app.ts'
 
 export interface FakeApiPluginOptions {
   testMode?: boolean

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeApi } from '../app'
-import { call, signIn, testFake } from '../call.testkit'
+import { createFakeApi } from '../app.ts'
+import { call, signIn, testFake } from '../call.testkit.ts'
 
 const newcomer = {
   email: 'newcomer@morvela.test',

@@ -1,10 +1,10 @@
 import { Hono } from 'hono'
-import { hashPassword, issueToken, newSalt, passwordMatches } from '../auth'
-import type { AppEnv, FakeContext } from '../context'
-import { takeId } from '../db'
-import { fail, isBlank, jsonObject, ok } from '../envelope'
-import { requireUser } from '../guards'
-import { userRecord } from '../views'
+import { hashPassword, issueToken, newSalt, passwordMatches } from '../auth.ts'
+import type { AppEnv, FakeContext } from '../context.ts'
+import { takeId } from '../db.ts'
+import { fail, isBlank, jsonObject, ok } from '../envelope.ts'
+import { requireUser } from '../guards.ts'
+import { userRecord } from '../views.ts'
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()

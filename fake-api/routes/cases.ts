@@ -1,5 +1,5 @@
 import { Hono, type Context } from 'hono'
-import type { AppEnv, FakeContext } from '../context'
+import type { AppEnv, FakeContext } from '../context.ts'
 import {
   awaitsDefendant,
   coverVariants,
@@ -14,11 +14,11 @@ import {
   type Db,
   type EvidenceRow,
   type UserRow,
-} from '../db'
-import { fail, isBlank, jsonObject, ok, paged, pathId, readPaging } from '../envelope'
-import { requireUser } from '../guards'
-import { caseDetail, caseListItem, ownCaseItem } from '../views'
-import { issuedUpload } from './upload'
+} from '../db.ts'
+import { fail, isBlank, jsonObject, ok, paged, pathId, readPaging } from '../envelope.ts'
+import { requireUser } from '../guards.ts'
+import { caseDetail, caseListItem, ownCaseItem } from '../views.ts'
+import { issuedUpload } from './upload.ts'
 
 const statuses = ['active', 'closed', 'pending', 'cancelled']
 const modes = ['all', 'single', 'joint']

@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
-import type { AppEnv, FakeContext } from '../context'
-import { fail, ok, paged, readPaging } from '../envelope'
-import { requireUser } from '../guards'
-import { notificationRecord } from '../views'
+import type { AppEnv, FakeContext } from '../context.ts'
+import { fail, ok, paged, readPaging } from '../envelope.ts'
+import { requireUser } from '../guards.ts'
+import { notificationRecord } from '../views.ts'
 
 export function notificationRoutes(ctx: FakeContext) {
   const app = new Hono<AppEnv>()

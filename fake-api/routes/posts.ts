@@ -1,9 +1,9 @@
 import { Hono } from 'hono'
-import type { AppEnv, FakeContext } from '../context'
-import { findCase, isPublic, takeId } from '../db'
-import { fail, isBlank, jsonObject, ok, pathId, wholeNumber } from '../envelope'
-import { requireUser } from '../guards'
-import { postRecord } from '../views'
+import type { AppEnv, FakeContext } from '../context.ts'
+import { findCase, isPublic, takeId } from '../db.ts'
+import { fail, isBlank, jsonObject, ok, pathId, wholeNumber } from '../envelope.ts'
+import { requireUser } from '../guards.ts'
+import { postRecord } from '../views.ts'
 
 const maxContent = 1000
 

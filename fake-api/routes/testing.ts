@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
-import type { AppEnv, Settings } from '../context'
-import { fail, jsonObject, ok } from '../envelope'
-import { faultProblem, type Fault, type LoggedRequest } from '../faults'
+import type { AppEnv, Settings } from '../context.ts'
+import { fail, jsonObject, ok } from '../envelope.ts'
+import { faultProblem, type Fault, type LoggedRequest } from '../faults.ts'
 
 export interface TestControls {
   reset(): void

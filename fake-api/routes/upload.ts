@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { Hono } from 'hono'
-import type { AppEnv, FakeContext } from '../context'
-import type { Db } from '../db'
-import { fail, ok } from '../envelope'
-import { requireUser } from '../guards'
-import { extensionOf, sniffImageType } from '../images'
-import { uploadUrl } from '../views'
+import type { AppEnv, FakeContext } from '../context.ts'
+import type { Db } from '../db.ts'
+import { fail, ok } from '../envelope.ts'
+import { requireUser } from '../guards.ts'
+import { extensionOf, sniffImageType } from '../images.ts'
+import { uploadUrl } from '../views.ts'
 
 export const maxUploadBytes = 10 * 1024 * 1024
 const namePattern = /^[a-z0-9-]+\.(?:png|jpg|webp)$/
@@ -40,7 +40,9 @@ export function uploadRoutes(ctx: FakeContext) {
       return fail(c, 400, '请以 multipart/form-data 上传图片')
     }
     const file = form.get('file')
-    if (file === null || typeof file === 'string') return fail(c, 400, '请选择要上传的图片')
+    // A form sent without a chosen file carries an empty part.
+    if (file === null || typeof file === 'string' || file.size === 0)
+      return fail(c, 400, '请选择要上传的图片')
     if (file.size > maxUploadBytes) return fail(c, 413, '单张图片不能超过 10MB')
     const bytes = new Uint8Array(await file.arrayBuffer())
     const type = sniffImageType(bytes)
