@@ -1,10 +1,14 @@
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath } from './e2e/chromium.ts'
 
-const port = Number(process.env.E2E_PORT ?? 4179)
+// Workers inherit the main process's environment, so every process of one run agrees on the
+// port; two runs side by side get their own server and their own artefacts folder.
+process.env.E2E_PORT ??= String(4200 + (process.pid % 2000))
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: './e2e',
+  outputDir: `test-results/${port}`,
   // One fake API serves every test and is reset before each: run them one at a time.
   workers: 1,
   fullyParallel: false,
@@ -31,7 +35,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/api/__test/requests`,
     env: { FAKE_API_TEST_MODE: '1', FAKE_API_AUTO_APPROVE: '1' },
     reuseExistingServer: false,

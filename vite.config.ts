@@ -30,6 +30,12 @@ export default defineConfig(({ mode }) => {
     },
     server: { proxy },
     preview: { proxy },
+    // No component uses the options API; dropping it and the devtools hooks trims the first load.
+    define: {
+      __VUE_OPTIONS_API__: 'false',
+      __VUE_PROD_DEVTOOLS__: 'false',
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    },
     build: { target: 'es2022' },
     test: {
       environment: 'happy-dom',

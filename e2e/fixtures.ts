@@ -41,7 +41,8 @@ function controls(api: APIRequestContext) {
       ok(api.post('/api/__test/settings', { data: settings })),
     async requests(): Promise<LoggedRequest[]> {
       const response = await api.get('/api/__test/requests')
-      return ((await response.json()) as { requests: LoggedRequest[] }).requests
+      const json = (await response.json()) as { data: { requests: LoggedRequest[] } }
+      return json.data.requests
     },
     clearRequests: () => ok(api.delete('/api/__test/requests')),
     /** Signs in through the API and stores the token in the page before the app starts. */
@@ -58,6 +59,15 @@ function controls(api: APIRequestContext) {
     },
     /** Fails on serious or critical WCAG 2.1 A/AA violations. */
     async checkA11y(page: Page, options: { exclude?: string[]; disableRules?: string[] } = {}) {
+      // Judge the settled page: entrance fades would read as low contrast mid-way.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      )
       let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
       if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)

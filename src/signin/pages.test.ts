@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { getActivePinia } from 'pinia'
@@ -68,8 +68,7 @@ describe('sign-in page', () => {
     const { wrapper } = await mountPage(Login)
     await fill(wrapper, { 'login-email': 'demo@morvela.test', 'login-password': 'wrong-one' })
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(wrapper.find('.error-box').text()).toBe(text)
+    await vi.waitFor(() => expect(wrapper.find('.error-box').text()).toBe(text))
     expect((wrapper.find('#login-password').element as HTMLInputElement).value).toBe('wrong-one')
   })
 
@@ -87,8 +86,7 @@ describe('sign-in page', () => {
     const { wrapper, router } = await mountPage(Login)
     await fill(wrapper, { 'login-email': 'demo@morvela.test', 'login-password': 'morvela123' })
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 })
 
@@ -104,8 +102,7 @@ describe('sign-up page', () => {
     const { wrapper } = await mountPage(Register)
     await fill(wrapper, { ...filled, 'reg-password': password, 'reg-confirm': confirm })
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(wrapper.find('.error-box').text()).toBe(text)
+    await vi.waitFor(() => expect(wrapper.find('.error-box').text()).toBe(text))
     expect(fake().requests).toEqual([])
   })
 
@@ -113,7 +110,7 @@ describe('sign-up page', () => {
     const { wrapper, router } = await mountPage(Register)
     await fill(wrapper, { ...filled, 'reg-password': '😀😀😀', 'reg-confirm': '😀😀😀' })
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
     expect(fake().requests[0]!.body).toEqual({
       email: 'new@morvela.test',
       nickname: ' 新 人 ',
@@ -140,8 +137,7 @@ describe('sign-up page', () => {
       'reg-confirm': 'abcdef',
     })
     await wrapper.find('form').trigger('submit')
-    await flushPromises()
-    expect(wrapper.find('.error-box').text()).toBe(text)
+    await vi.waitFor(() => expect(wrapper.find('.error-box').text()).toBe(text))
   })
 
   it('lights as many strength segments as the score', async () => {
