@@ -304,6 +304,10 @@ describe('POST /cases/{id}/respond', () => {
     }
 
     expect((await respond(tangtang, answer)).status).toBe(403)
+    expect((await respond(await signIn(fake, 'azhe@morvela.test'), answer)).status).toBe(403)
+    expect(
+      (await call(fake, 'POST', '/cases/32/respond', { token: tangtang, json: answer })).status,
+    ).toBe(404)
     expect((await respond(demo, { ...answer, defendant_statement: '\u3000' })).status).toBe(400)
     expect(
       (await respond(demo, { ...answer, evidence: ['http://fake.test/api/uploads/made-up.png'] }))

@@ -203,8 +203,10 @@ export function caseRoutes(ctx: FakeContext) {
   app.post('/cases/:id/respond', async (c) => {
     const user = requireUser(c)
     if (user instanceof Response) return user
-    const found = readableCase(ctx, c)
-    if (found instanceof Response) return found
+    // Anyone may find an invitation in the joint list, so a stranger learns "not yours", not "none".
+    const id = pathId(c.req.param('id'))
+    const found = id === null ? undefined : findCase(ctx.db, id)
+    if (!found || !(canRead(found, user) || listable(found))) return fail(c, 404, '争议不存在')
     if (found.mode !== 'joint' || found.defendant_id !== user.id)
       return fail(c, 403, '只有被邀请的一方可以回应')
     if (found.defendant_status === 'joined') return fail(c, 409, '你已经回应过了')

@@ -16,7 +16,12 @@ const webp = [...'RIFF']
   )
 const gif = [...'GIF89a'].map((c) => c.charCodeAt(0))
 
-async function upload(bytes: Uint8Array<ArrayBuffer>, type: string, name = 'picture', field = 'file') {
+async function upload(
+  bytes: Uint8Array<ArrayBuffer>,
+  type: string,
+  name = 'picture',
+  field = 'file',
+) {
   const fake = testFake()
   const token = await signIn(fake, 'demo@morvela.test')
   const form = new FormData()
