@@ -209,127 +209,117 @@ function emptyBox(): string {
   return svg(W, H, body, defs)
 }
 
-// 002: two speech bubbles turned to a balance scale at the top, a calm meadow at the foot,
-// and an empty middle where the sign-in card sits. Shapes stay inside the frame,
-// so the picture never shows a hard edge on the page.
+// 002: two small speech bubbles turned to a balance scale along the top edge, a low meadow
+// along the foot, and an empty middle where the brand and the sign-in card sit. The ratio
+// matches a phone's backdrop box, so the motifs frame the page instead of crossing the
+// heading. Shapes stay inside the frame, so the picture never shows a hard edge on the page.
 function authBackdrop(): string {
   const W = 420
-  const H = 700
+  const H = 870
   const defs =
     scaleDefs +
     vgrad('bubbleWarm', '#C8735A', c.terracotta) +
     vgrad('bubbleCool', '#3C7D7B', c.teal)
+  // drawn at 130x76 and shrunk into place, so the details keep their proportions
   const bubble = (
     x: number,
     y: number,
-    w: number,
-    h: number,
+    k: number,
     fill: string,
     tail: string,
     inner: string,
   ): string =>
+    `<g transform="translate(${x} ${y}) scale(${k})">` +
     `<path d="${tail}" fill="${fill}"/>` +
-    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r1(h / 2.3)}" fill="${fill}"/>` +
-    `<path d="M${x + 22} ${y + 15} Q${x + w * 0.3} ${y + 7} ${x + w * 0.55} ${y + 9}" stroke="#fff" stroke-opacity=".25" stroke-width="5" stroke-linecap="round" fill="none"/>` +
-    inner
-  const dots = (x: number, y: number): string =>
-    [0, 1, 2]
-      .map((i) => `<circle cx="${x + i * 21}" cy="${y}" r="6.2" fill="#FFF8EE" opacity=".92"/>`)
-      .join('')
-  const lines = (x: number, y: number): string =>
-    `<rect x="${x}" y="${y}" width="72" height="9" rx="4.5" fill="#F3FAF7" opacity=".9"/>` +
-    `<rect x="${x}" y="${y + 19}" width="44" height="9" rx="4.5" fill="#F3FAF7" opacity=".9"/>`
+    `<rect width="130" height="76" rx="${r1(76 / 2.3)}" fill="${fill}"/>` +
+    `<path d="M22 15 Q39 7 71.5 9" stroke="#fff" stroke-opacity=".25" stroke-width="5" stroke-linecap="round" fill="none"/>` +
+    inner +
+    `</g>`
+  const dots = [0, 1, 2]
+    .map((i) => `<circle cx="${44 + i * 21}" cy="38" r="6.2" fill="#FFF8EE" opacity=".92"/>`)
+    .join('')
+  const lines =
+    `<rect x="28" y="25" width="72" height="9" rx="4.5" fill="#F3FAF7" opacity=".9"/>` +
+    `<rect x="28" y="44" width="44" height="9" rx="4.5" fill="#F3FAF7" opacity=".9"/>`
 
+  // everything here stays above y 70, clear of a heading centred near the top
   const top =
-    `<path d="${blob(96, 84, 76, 21, 0.14)}" fill="#EFD9B4" opacity=".55"/>` +
-    `<path d="${blob(332, 108, 72, 8, 0.16)}" fill="#EDCFC1" opacity=".6"/>` +
-    `<path d="${blob(210, 82, 54, 4, 0.12)}" fill="#FBF1DF" opacity=".9"/>` +
-    bubble(
-      20,
-      26,
-      130,
-      76,
-      'url(#bubbleWarm)',
-      'M106 96 Q116 118 146 130 Q134 112 134 94Z',
-      dots(64, 64),
-    ) +
-    bubble(
-      270,
-      58,
-      130,
-      76,
-      'url(#bubbleCool)',
-      'M310 128 Q300 150 272 160 Q288 144 290 126Z',
-      lines(298, 83),
-    ) +
-    `<ellipse cx="210" cy="150" rx="30" ry="3.5" fill="${c.ink}" opacity=".07"/>` +
-    scale(210, 44, 150, 76, 5.5) +
-    heart(176, 22, 1.1, c.terracotta, -14, 0.75) +
-    heart(246, 36, 0.85, c.terracottaLight, 12, 0.7) +
-    sparkle(212, 16, 4.5, c.amber) +
-    sparkle(112, 148, 3.5, c.amber, 0.8) +
-    sparkle(386, 34, 4, c.amber, 0.85) +
-    sparkle(316, 186, 3, c.sageLight) +
-    `<circle cx="58" cy="140" r="3" fill="${c.teal}" opacity=".35"/>` +
-    `<circle cx="348" cy="22" r="2.5" fill="${c.terracotta}" opacity=".4"/>` +
-    `<circle cx="28" cy="14" r="2.2" fill="${c.sage}" opacity=".5"/>` +
-    leaf(30, 188, -50, 16, c.sageLight) +
-    leaf(392, 210, 40, 15, c.sage)
+    `<path d="${blob(62, 36, 30, 21, 0.12)}" fill="#EFD9B4" opacity=".55"/>` +
+    `<path d="${blob(358, 38, 30, 8, 0.12)}" fill="#EDCFC1" opacity=".6"/>` +
+    `<path d="${blob(210, 17, 16, 4, 0.1)}" fill="#FBF1DF" opacity=".9"/>` +
+    bubble(16, 6, 0.66, 'url(#bubbleWarm)', 'M88 68 Q98 84 124 92 Q112 78 112 66Z', dots) +
+    bubble(318, 10, 0.66, 'url(#bubbleCool)', 'M42 68 Q32 84 6 92 Q18 78 18 66Z', lines) +
+    `<ellipse cx="210" cy="30" rx="14" ry="1.8" fill="${c.ink}" opacity=".07"/>` +
+    scale(210, 3, 30, 40, 3.1) +
+    heart(130, 14, 0.7, c.terracotta, -14, 0.75) +
+    heart(292, 20, 0.55, c.terracottaLight, 12, 0.7) +
+    sparkle(176, 10, 3, c.amber) +
+    sparkle(250, 8, 2.6, c.amber, 0.85) +
+    sparkle(8, 60, 2.4, c.amber, 0.8) +
+    `<circle cx="116" cy="62" r="2" fill="${c.teal}" opacity=".35"/>` +
+    `<circle cx="270" cy="16" r="1.8" fill="${c.terracotta}" opacity=".4"/>` +
+    `<circle cx="410" cy="70" r="1.8" fill="${c.sage}" opacity=".5"/>`
 
   // the empty middle only keeps a few light things at the very edges
   const sides =
-    `<path d="${blob(34, 372, 28, 14)}" fill="#DCE5D5" opacity=".75"/>` +
-    `<path d="${blob(386, 438, 28, 17)}" fill="#EFDDBC" opacity=".75"/>` +
-    leaf(20, 300, 30, 14, c.amber) +
-    leaf(400, 352, -25, 13, c.terracottaLight) +
-    sparkle(24, 456, 3.5, c.teal, 0.5) +
-    sparkle(398, 292, 3, c.amber, 0.8) +
-    `<circle cx="16" cy="510" r="2.5" fill="${c.terracotta}" opacity=".35"/>` +
-    `<circle cx="404" cy="516" r="2.2" fill="${c.sage}" opacity=".45"/>`
+    leaf(24, 150, -40, 13, c.sageLight) +
+    leaf(398, 196, 36, 12, c.sage) +
+    `<path d="${blob(26, 330, 20, 14)}" fill="#DCE5D5" opacity=".75"/>` +
+    leaf(16, 258, 30, 11, c.amber) +
+    sparkle(404, 290, 2.6, c.amber, 0.8) +
+    leaf(404, 420, -25, 11, c.terracottaLight) +
+    `<path d="${blob(394, 520, 20, 17)}" fill="#EFDDBC" opacity=".75"/>` +
+    sparkle(18, 470, 3, c.teal, 0.5) +
+    `<circle cx="12" cy="600" r="2.2" fill="${c.terracotta}" opacity=".35"/>` +
+    leaf(20, 690, -30, 11, c.sage) +
+    `<circle cx="408" cy="640" r="2" fill="${c.sage}" opacity=".45"/>` +
+    sparkle(402, 716, 2.6, c.amber, 0.8)
 
-  // a rounded patch of meadow that ends inside the frame
+  // a rounded patch of meadow, flattened to sit in the last eighth of the frame
   const hills =
+    `<g transform="translate(0 408.4) scale(1 .65)">` +
     `<path d="M14 686 C8 648 62 604 132 598 C192 593 222 618 272 610 C332 600 398 598 408 642 C413 664 410 682 398 690 Q210 704 26 694 Q14 692 14 686Z" fill="#B2C6A8" opacity=".75"/>` +
     `<path d="M32 690 C36 660 92 632 152 636 C212 640 242 656 302 644 C352 634 396 648 398 672 C399 684 394 690 384 692 Q210 702 42 697 Q32 696 32 690Z" fill="#88ABA4" opacity=".8"/>` +
-    `<path d="M52 692 C66 664 130 654 200 662 C262 668 312 654 356 662 C380 667 388 684 376 692 Q210 702 62 699 Q50 698 52 692Z" fill="#93AD87"/>`
+    `<path d="M52 692 C66 664 130 654 200 662 C262 668 312 654 356 662 C380 667 388 684 376 692 Q210 702 62 699 Q50 698 52 692Z" fill="#93AD87"/>` +
+    `</g>`
   const bottom =
     hills +
     sprig(
-      { x: 58, y: 664 },
-      { x: 46, y: 616 },
-      { x: 72, y: 570 },
-      { count: 7, len: 16, colors: [c.sage, c.sageLight], stem: c.sage },
+      { x: 58, y: 846 },
+      { x: 48, y: 812 },
+      { x: 70, y: 778 },
+      { count: 6, len: 13, colors: [c.sage, c.sageLight], stem: c.sage },
     ) +
     sprig(
-      { x: 78, y: 668 },
-      { x: 94, y: 636 },
-      { x: 106, y: 610 },
-      { count: 5, len: 12, colors: [c.teal, c.tealLight], stem: c.teal },
+      { x: 78, y: 850 },
+      { x: 92, y: 828 },
+      { x: 102, y: 808 },
+      { count: 4, len: 10, colors: [c.teal, c.tealLight], stem: c.teal },
     ) +
     sprig(
-      { x: 360, y: 664 },
-      { x: 376, y: 618 },
-      { x: 350, y: 574 },
-      { count: 7, len: 15, colors: [c.sageLight, c.sage], stem: c.sage },
+      { x: 360, y: 846 },
+      { x: 374, y: 812 },
+      { x: 350, y: 780 },
+      { count: 6, len: 12.5, colors: [c.sageLight, c.sage], stem: c.sage },
     ) +
     sprig(
-      { x: 338, y: 670 },
-      { x: 328, y: 640 },
-      { x: 314, y: 618 },
-      { count: 4, len: 11, colors: [c.amber, c.amberLight], stem: c.amberDark },
+      { x: 338, y: 850 },
+      { x: 330, y: 830 },
+      { x: 316, y: 814 },
+      { count: 4, len: 9, colors: [c.amber, c.amberLight], stem: c.amberDark },
     ) +
-    `<path d="M128 611 L128 652" stroke="${c.sage}" stroke-width="1.6" stroke-linecap="round"/>` +
-    `<circle cx="128" cy="606" r="5" fill="${c.terracotta}" opacity=".85"/>` +
-    `<circle cx="128" cy="606" r="2" fill="${c.amberLight}"/>` +
-    `<path d="M292 614 L292 648" stroke="${c.sage}" stroke-width="1.5" stroke-linecap="round"/>` +
-    `<circle cx="292" cy="610" r="4.2" fill="${c.amber}"/>` +
-    `<path d="M176 560 q8 -6 16 0 q8 -6 16 0" fill="none" stroke="${c.teal}" stroke-width="2" stroke-linecap="round" opacity=".45"/>` +
-    `<path d="M226 540 q6 -4.5 12 0 q6 -4.5 12 0" fill="none" stroke="${c.teal}" stroke-width="1.8" stroke-linecap="round" opacity=".35"/>` +
-    heart(210, 600, 1, c.terracotta, 0, 0.6) +
-    sparkle(156, 584, 3.5, c.amber, 0.85) +
-    sparkle(270, 570, 3, c.sageLight, 0.9) +
-    `<circle cx="246" cy="620" r="2.4" fill="${c.terracotta}" opacity=".4"/>` +
-    `<circle cx="132" cy="548" r="2" fill="${c.teal}" opacity=".35"/>`
+    `<path d="M128 804 L128 834" stroke="${c.sage}" stroke-width="1.5" stroke-linecap="round"/>` +
+    `<circle cx="128" cy="800" r="4.4" fill="${c.terracotta}" opacity=".85"/>` +
+    `<circle cx="128" cy="800" r="1.8" fill="${c.amberLight}"/>` +
+    `<path d="M292 806 L292 832" stroke="${c.sage}" stroke-width="1.4" stroke-linecap="round"/>` +
+    `<circle cx="292" cy="803" r="3.8" fill="${c.amber}"/>` +
+    `<path d="M178 778 q7 -5 14 0 q7 -5 14 0" fill="none" stroke="${c.teal}" stroke-width="1.8" stroke-linecap="round" opacity=".45"/>` +
+    `<path d="M226 766 q5 -4 10 0 q5 -4 10 0" fill="none" stroke="${c.teal}" stroke-width="1.6" stroke-linecap="round" opacity=".35"/>` +
+    heart(210, 802, 0.9, c.terracotta, 0, 0.6) +
+    sparkle(158, 790, 3, c.amber, 0.85) +
+    sparkle(268, 784, 2.6, c.sageLight, 0.9) +
+    `<circle cx="246" cy="812" r="2.2" fill="${c.terracotta}" opacity=".4"/>` +
+    `<circle cx="136" cy="772" r="1.8" fill="${c.teal}" opacity=".35"/>`
 
   return svg(W, H, top + sides + bottom, defs)
 }
@@ -470,7 +460,7 @@ function balance(): string {
 
 const pictures: { name: string; width: number; height: number; draw: () => string }[] = [
   { name: '001.png', width: 200, height: 130, draw: emptyBox },
-  { name: '002.png', width: 420, height: 700, draw: authBackdrop },
+  { name: '002.png', width: 420, height: 870, draw: authBackdrop },
   { name: '003.png', width: 190, height: 120, draw: trophy },
   { name: '004.png', width: 170, height: 100, draw: letter },
   { name: '005.png', width: 100, height: 80, draw: balance },
