@@ -1,0 +1,286 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { demo, expect, test } from './fixtures'
+
+interface Listed {
+  id: number
+  title?: string
+  content?: string
+  created_at?: string
+  status?: string
+  mode?: string
+  defendant_status?: string
+  defendant_name?: string
+}
+
+/** The `items` the fake answers for a list, read the way the app asks for it. */
+async function itemsFrom(request: APIRequestContext, path: string): Promise<Listed[]> {
+  const answer = (await (await request.get(`/api${path}`)).json()) as {
+    data?: { items?: Listed[] }
+  }
+  return answer.data?.items ?? []
+}
+
+const caseList = (status: string) =>
+  `/cases?status=${status}&mode=all&sort=ending_soon&page=1&page_size=20`
+
+/** The feed the server's own answers should give: newest first, stable, each key once. */
+function expectedFeed(active: Listed[], closed: Listed[], posts: Listed[]): string[] {
+  const seen = new Set<string>()
+  const entries = [
+    ...active.map((item) => ({ key: `case-${item.id}`, text: item.title, at: item.created_at })),
+    ...closed.map((item) => ({ key: `case-${item.id}`, text: item.title, at: item.created_at })),
+    ...posts.map((item) => ({ key: `post-${item.id}`, text: item.content, at: item.created_at })),
+  ].filter((entry) => !seen.has(entry.key) && seen.add(entry.key))
+  const time = (at?: string) => {
+    const parsed = Date.parse(at ?? '')
+    return Number.isNaN(parsed) ? -Infinity : parsed
+  }
+  return entries
+    .map((entry, index) => ({ ...entry, index, time: time(entry.at) }))
+    .sort((a, b) => b.time - a.time || a.index - b.index)
+    .map((entry) => entry.text ?? '')
+}
+
+/** What each feed row shows as its main text, in page order: a case's title, a post's content. */
+function shownFeed(page: Page): Promise<string[]> {
+  return page
+    .locator('.feed > li')
+    .evaluateAll((rows) =>
+      rows.map(
+        (row) =>
+          (row.querySelector('.case-row h3') ?? row.querySelector('.post-card .content'))
+            ?.textContent ?? '',
+      ),
+    )
+}
+
+/**
+ * Staggered rows stay transparent until they enter; wait for all of them. Polled: rows
+ * outside the viewport skip rendering, and their animations settle only when asked.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState === 'finished' || a.playState === 'idle'),
+  )
+}
+
+/** Home reads the user once when it is created: open it after the user record has arrived. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  const me = page.waitForResponse((response) => response.url().endsWith('/api/auth/me'))
+  await page.goto('/leaderboard')
+  await me
+  await page.getByRole('link', { name: '首页' }).click()
+  await expect(page).toHaveURL('/')
+}
+
+const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true })
+
+test.describe('home feed', () => {
+  test('a visitor sees the mixed feed newest first, and each tab one list in server order', async ({
+    page,
+    request,
+  }) => {
+    const [active, closed, posts] = await Promise.all([
+      itemsFrom(request, caseList('active')),
+      itemsFrom(request, caseList('closed')),
+      itemsFrom(request, '/posts?limit=50'),
+    ])
+    expect(active.length).toBeGreaterThan(0)
+    expect(closed.length).toBeGreaterThan(0)
+    expect(posts.length).toBeGreaterThan(0)
+
+    await page.goto('/')
+    const expected = expectedFeed(active, closed, posts)
+    await expect(page.locator('.feed > li')).toHaveCount(expected.length)
+    expect(await shownFeed(page)).toEqual(expected)
+    await expect(page.locator('.invitations')).toHaveCount(0)
+    await expect(tab(page, '全部')).toHaveAttribute('aria-pressed', 'true')
+
+    await tab(page, '公示中').click()
+    await expect(tab(page, '公示中')).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.feed > li')).toHaveCount(active.length)
+    expect(await shownFeed(page)).toEqual(active.map((item) => item.title))
+    await expect(page.locator('.feed .post-card')).toHaveCount(0)
+
+    await tab(page, '已结束').click()
+    await expect(page.locator('.feed > li')).toHaveCount(closed.length)
+    expect(await shownFeed(page)).toEqual(closed.map((item) => item.title))
+    await expect(page.locator('.feed .case-row', { hasText: '公示中' })).toHaveCount(0)
+
+    await tab(page, '全部').click()
+    await expect(page.locator('.feed > li')).toHaveCount(expected.length)
+    expect(await shownFeed(page)).toEqual(expected)
+
+    await page.locator('.feed .case-row').first().click()
+    await expect(page).toHaveURL(/\/cases\/\d+$/)
+  })
+
+  test('a user with invitations sees "待回应" with the count, and each card opens its case', async ({
+    page,
+    request,
+    fakeApi,
+  }) => {
+    const joint = await itemsFrom(request, '/cases?mode=joint&page=1&page_size=50')
+    const invitations = joint.filter(
+      (item) => item.defendant_status === 'pending' && item.defendant_name === demo.nickname,
+    )
+    expect(invitations.length).toBeGreaterThan(1)
+
+    await fakeApi.signIn(page, demo.email, demo.password)
+    await openHomeSignedIn(page)
+    const section = page.getByRole('region', { name: '待回应' })
+    await expect(section).toBeVisible()
+    await expect(section.locator('.invitations-count')).toHaveText(`${invitations.length} 条`)
+    const cards = section.getByRole('link')
+    await expect(cards).toHaveCount(invitations.length)
+    await expect(cards.first()).toContainText('待回应')
+    await expect(cards.first()).toContainText('邀请你评理')
+
+    for (const [index, invitation] of invitations.entries()) {
+      const card = page.getByRole('region', { name: '待回应' }).getByRole('link').nth(index)
+      await expect(card).toHaveAttribute('href', `/cases/${invitation.id}`)
+      await expect(card).toContainText(invitation.title ?? '')
+      await card.click()
+      await expect(page).toHaveURL(`/cases/${invitation.id}`)
+      await page.goBack()
+      await expect(page.getByRole('region', { name: '待回应' })).toBeVisible()
+    }
+  })
+
+  test('a failed posts load leaves the cases listed and shows no error', async ({
+    page,
+    request,
+    fakeApi,
+  }) => {
+    const [active, closed] = await Promise.all([
+      itemsFrom(request, caseList('active')),
+      itemsFrom(request, caseList('closed')),
+    ])
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/posts',
+      kind: 'http',
+      status: 500,
+      body: { message: '帖子服务维护中', detail: '帖子服务维护中' },
+    })
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(active.length + closed.length)
+    await expect(page.locator('.feed .post-card')).toHaveCount(0)
+    for (const text of ['帖子服务维护中', '加载失败', '服务器错误']) {
+      await expect(page.getByText(text)).toHaveCount(0)
+    }
+  })
+
+  test('an empty server shows "暂无内容"', async ({ page, fakeApi }) => {
+    await fakeApi.empty()
+    await page.goto('/')
+    await expect(page.getByText('暂无内容')).toBeVisible()
+    await expect(page.locator('.feed')).toHaveCount(0)
+  })
+})
+
+test.describe('home feed accessibility', () => {
+  test('signed out', async ({ page, fakeApi }) => {
+    await page.goto('/')
+    await expect(page.locator('.feed > li').first()).toBeVisible()
+    await settled(page)
+    await fakeApi.checkA11y(page)
+  })
+
+  test('signed in, with invitations', async ({ page, fakeApi }) => {
+    await fakeApi.signIn(page, demo.email, demo.password)
+    await openHomeSignedIn(page)
+    await expect(page.getByRole('region', { name: '待回应' })).toBeVisible()
+    await expect(page.locator('.feed > li').first()).toBeVisible()
+    await settled(page)
+    await fakeApi.checkA11y(page)
+  })
+})
+
+test.describe('home feed performance', () => {
+  // 20 public and 20 ended cases and 50 posts, the most one load of each list gives.
+  const now = Date.parse('2026-12-20T12:00:00Z')
+  const list = (items: unknown[]) => ({ code: 0, data: { items } })
+  const kase = (id: number, status: string) => ({
+    id,
+    title: `第 ${id} 号争议：周末到底谁来做饭`,
+    mode: id % 2 ? 'joint' : 'single',
+    status,
+    created_at: new Date(now - id * 3_600_000).toISOString(),
+    plaintiff_name: '阿哲',
+    defendant_name: id % 2 ? '糖糖' : '',
+    defendant_status: 'joined',
+    total_votes: 40 + id,
+    votes_plaintiff: 20 + id,
+    votes_defendant: 20,
+  })
+  const post = (id: number) => ({
+    id,
+    author: { id: 2, nickname: '林间', avatar: null },
+    content: `第 ${id} 条个人贴：我觉得这件事双方都有道理，\n但先道歉的人更成熟。`,
+    created_at: new Date(now - id * 1_800_000).toISOString(),
+    quote_case: { id, title: '周末到底谁来做饭', plaintiff_name: '阿哲' },
+    quote_vote: null,
+  })
+
+  test('90 entries render without a long task over 50 ms', async ({ page, fakeApi }) => {
+    const answerFull = async () => {
+      await fakeApi.clearFaults()
+      // Faults with a body answer as given; the two case lists are told apart by their turn.
+      await fakeApi.fault({
+        method: 'GET',
+        path: '/posts',
+        kind: 'http',
+        status: 200,
+        body: list(Array.from({ length: 50 }, (_, i) => post(i + 1))),
+      })
+      for (const [offset, status] of [
+        [1, 'active'],
+        [101, 'closed'],
+      ] as const) {
+        await fakeApi.fault({
+          method: 'GET',
+          path: '/cases',
+          kind: 'http',
+          status: 200,
+          body: list(Array.from({ length: 20 }, (_, i) => kase(i + offset, status))),
+          times: 1,
+        })
+      }
+    }
+    await answerFull()
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(90)
+
+    // Measure a fresh render of the whole list: the " 全部 " press replaces it. The press
+    // and the wait run inside the page, so the test driver's own work is not measured.
+    await answerFull()
+    const longTasks = await page.evaluate(async () => {
+      const tasks: number[] = []
+      const observer = new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) tasks.push(entry.duration)
+      })
+      observer.observe({ type: 'longtask' })
+      document.querySelector<HTMLButtonElement>('.tabs button')!.click()
+      await new Promise<void>((resolve) => {
+        const check = () =>
+          document.querySelectorAll('.feed > li').length === 90
+            ? resolve()
+            : requestAnimationFrame(check)
+        requestAnimationFrame(check)
+      })
+      await new Promise<void>((resolve) => {
+        const check = () =>
+          document.getAnimations().every((a) => a.playState === 'finished')
+            ? resolve()
+            : setTimeout(check, 50)
+        check()
+      })
+      observer.disconnect()
+      return tasks
+    })
+    const last = page.locator('.feed > li > *').last()
+    await expect(last).toHaveCSS('animation-delay', '3.56s')
+    expect(Math.max(0, ...longTasks)).toBeLessThan(50)
+  })
+})
