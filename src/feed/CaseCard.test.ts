@@ -50,9 +50,19 @@ describe('CaseCard', () => {
 
   it.each([
     ['the given name wins over the record', sampleCase({ plaintiff_name: '别人' }), '小满', '小满'],
-    ['the record name without a given one', sampleCase({ plaintiff_name: '阿哲' }), undefined, '阿哲'],
+    [
+      'the record name without a given one',
+      sampleCase({ plaintiff_name: '阿哲' }),
+      undefined,
+      '阿哲',
+    ],
     ['an empty given name falls to the record', sampleCase({ plaintiff_name: '阿哲' }), '', '阿哲'],
-    ['a present but empty record name stays empty', sampleCase({ plaintiff_name: '' }), undefined, ''],
+    [
+      'a present but empty record name stays empty',
+      sampleCase({ plaintiff_name: '' }),
+      undefined,
+      '',
+    ],
     ['a null record name reads as empty', sampleCase({ plaintiff_name: null }), undefined, ''],
     ['no name anywhere gives 我', withoutName(), undefined, '我'],
     ['an emoji name keeps the whole character', withoutName(), '🐱猫', '🐱猫'],
@@ -64,7 +74,11 @@ describe('CaseCard', () => {
 
   it.each([
     ['a joint case', { mode: 'joint', defendant_name: '阿哲' }, '2026-12-01  · vs 阿哲'],
-    ['a joint case with an empty defendant', { mode: 'joint', defendant_name: '' }, '2026-12-01  · vs 对方'],
+    [
+      'a joint case with an empty defendant',
+      { mode: 'joint', defendant_name: '' },
+      '2026-12-01  · vs 对方',
+    ],
     ['a single case', { mode: 'single' }, '2026-12-01 '],
     ['an unknown mode', { mode: 'group' }, '2026-12-01 '],
   ])('the date line of %s', (_name, fields, line) => {
@@ -78,7 +92,11 @@ describe('CaseCard', () => {
     [{ mode: 'joint', status: 'closed' }, ['双方评理', '已结束']],
     [{ mode: 'group', status: 'pending' }, ['双方评理', '已结束']],
   ])('tags %j as %j', (fields, tags) => {
-    expect(render(sampleCase(fields)).findAll('.tag').map((t) => t.text())).toEqual(tags)
+    expect(
+      render(sampleCase(fields))
+        .findAll('.tag')
+        .map((t) => t.text()),
+    ).toEqual(tags)
   })
 
   it('shows the title and the judged count in the footer', () => {

@@ -29,7 +29,11 @@ describe('CaseRow', () => {
   it.each([
     ['a single case has no vs part', { mode: 'single' }, '个人陈述 · 公示中'],
     ['a joint case with an empty defendant', { defendant_name: '' }, '双方评理 · 公示中 · vs 对方'],
-    ['a joint case with no defendant field', { defendant_name: undefined }, '双方评理 · 公示中 · vs 对方'],
+    [
+      'a joint case with no defendant field',
+      { defendant_name: undefined },
+      '双方评理 · 公示中 · vs 对方',
+    ],
     ['an unknown mode reads joint without vs', { mode: 'group' }, '双方评理 · 公示中'],
     ['a pending case reads ended', { status: 'pending' }, '双方评理 · 已结束 · vs 阿哲'],
     ['a cancelled case reads ended', { status: 'cancelled' }, '双方评理 · 已结束 · vs 阿哲'],

@@ -41,17 +41,21 @@ describe('Home: loads and the merged feed', () => {
     await nextTick()
     expect(home.findComponent(LoadingState).text()).toContain('加载中…')
     await loaded(home)
-    expect(fake().requests.map((r) => [r.method, r.path, r.query.status ?? r.query.limit])).toEqual([
-      ['GET', '/cases', 'active'],
-      ['GET', '/cases', 'closed'],
-      ['GET', '/posts', '50'],
-    ])
+    expect(fake().requests.map((r) => [r.method, r.path, r.query.status ?? r.query.limit])).toEqual(
+      [
+        ['GET', '/cases', 'active'],
+        ['GET', '/cases', 'closed'],
+        ['GET', '/posts', '50'],
+      ],
+    )
     expect(fake().requests[2]!.query).toEqual({ limit: '50' })
 
     const listed = rows(home)
     const cases = useCasesStore()
     const posts = usePostsStore()
-    expect(listed).toHaveLength(cases.activeCases.length + cases.closedCases.length + posts.posts.length)
+    expect(listed).toHaveLength(
+      cases.activeCases.length + cases.closedCases.length + posts.posts.length,
+    )
     expect(listed.some((row) => row.type === 'post')).toBe(true)
     const times = listed.map((row) => Date.parse(row.data.created_at))
     expect(times).toEqual([...times].sort((a, b) => b - a))
@@ -82,7 +86,12 @@ describe('Home: loads and the merged feed', () => {
   })
 
   it('a failed posts load leaves the cases listed and shows no error', async () => {
-    fake().setFault({ path: '/posts', kind: 'http', status: 500, body: { message: '帖子服务维护中' } })
+    fake().setFault({
+      path: '/posts',
+      kind: 'http',
+      status: 500,
+      body: { message: '帖子服务维护中' },
+    })
     const home = mountHome()
     await loaded(home)
     const listed = rows(home)
@@ -119,28 +128,31 @@ describe('Home: tabs', () => {
   it.each([
     [1, 'active', 'activeCases'],
     [2, 'closed', 'closedCases'],
-  ] as const)('tab %i reloads %s only and lists that store list in its order', async (index, status, list) => {
-    const home = mountHome()
-    await loaded(home)
-    fake().clearRequests()
-    await home.findAll('.tabs button')[index]!.trigger('click')
-    expect(home.findComponent(LoadingState).exists()).toBe(true)
-    await loaded(home)
-    expect(fake().requests.map((r) => r.query.status)).toEqual([status])
+  ] as const)(
+    'tab %i reloads %s only and lists that store list in its order',
+    async (index, status, list) => {
+      const home = mountHome()
+      await loaded(home)
+      fake().clearRequests()
+      await home.findAll('.tabs button')[index]!.trigger('click')
+      expect(home.findComponent(LoadingState).exists()).toBe(true)
+      await loaded(home)
+      expect(fake().requests.map((r) => r.query.status)).toEqual([status])
 
-    const cases = useCasesStore()
-    // Server order, even where it is not by time.
-    cases[list] = [
-      sampleCase({ id: 501, status, created_at: '2020-01-01T00:00:00Z' }),
-      sampleCase({ id: 502, status, created_at: '2030-01-01T00:00:00Z' }),
-    ]
-    usePostsStore().posts = [samplePost({ created_at: '2031-01-01T00:00:00Z' })]
-    await flushPromises()
-    expect(rows(home).map((row) => [row.type, row.data.id])).toEqual([
-      ['case', 501],
-      ['case', 502],
-    ])
-  })
+      const cases = useCasesStore()
+      // Server order, even where it is not by time.
+      cases[list] = [
+        sampleCase({ id: 501, status, created_at: '2020-01-01T00:00:00Z' }),
+        sampleCase({ id: 502, status, created_at: '2030-01-01T00:00:00Z' }),
+      ]
+      usePostsStore().posts = [samplePost({ created_at: '2031-01-01T00:00:00Z' })]
+      await flushPromises()
+      expect(rows(home).map((row) => [row.type, row.data.id])).toEqual([
+        ['case', 501],
+        ['case', 502],
+      ])
+    },
+  )
 
   it('pressing the selected tab again reloads and shows the loading widget', async () => {
     const home = mountHome()

@@ -22,7 +22,13 @@ describe('casesApi', () => {
       () => casesApi.respond(23, { defendant_statement: '我有话说', evidence: [] }),
       { defendant_statement: '我有话说', evidence: [] },
     ],
-    ['setDisplay', 'POST', '/cases/7/display', () => casesApi.setDisplay(7, false), { agreed: false }],
+    [
+      'setDisplay',
+      'POST',
+      '/cases/7/display',
+      () => casesApi.setDisplay(7, false),
+      { agreed: false },
+    ],
     ['like', 'POST', '/cases/7/like', () => casesApi.like(7), null],
   ])('%s sends %s %s', async (_name, method, path, call, body) => {
     await call().catch(() => undefined)
@@ -147,8 +153,18 @@ describe('cases store: secondary loads', () => {
   })
 
   it.each([
-    ['invitations', (s: ReturnType<typeof useCasesStore>) => s.fetchPendingInvitations('小满'), 'pendingInvitations', '/cases'],
-    ['own cases', (s: ReturnType<typeof useCasesStore>) => s.fetchMyCases(), 'myCases', '/cases/mine'],
+    [
+      'invitations',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchPendingInvitations('小满'),
+      'pendingInvitations',
+      '/cases',
+    ],
+    [
+      'own cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchMyCases(),
+      'myCases',
+      '/cases/mine',
+    ],
   ] as const)('failed %s empty the list and set no error', async (_name, load, list, path) => {
     const store = useCasesStore()
     store[list] = [sampleCase()]
@@ -190,15 +206,18 @@ describe('cases store: the open case', () => {
     ['a missing case', { kind: 'http', status: 404 }, '服务器错误（404）'],
     ['an envelope failure', { kind: 'envelope', code: 1, message: '争议已删除' }, '争议已删除'],
     ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
-  ] as const)('%s leaves currentCase null, error set and loading false', async (_n, fault, text) => {
-    const store = useCasesStore()
-    store.currentCase = sampleCase()
-    fake().setFault({ path: '/cases/:id', ...fault })
-    await store.fetchCaseDetail(1)
-    expect(store.currentCase).toBeNull()
-    expect(store.error).toBe(text)
-    expect(store.loading).toBe(false)
-  })
+  ] as const)(
+    '%s leaves currentCase null, error set and loading false',
+    async (_n, fault, text) => {
+      const store = useCasesStore()
+      store.currentCase = sampleCase()
+      fake().setFault({ path: '/cases/:id', ...fault })
+      await store.fetchCaseDetail(1)
+      expect(store.currentCase).toBeNull()
+      expect(store.error).toBe(text)
+      expect(store.loading).toBe(false)
+    },
+  )
 
   it('an answer without data leaves currentCase null and no error', async () => {
     const store = useCasesStore()
@@ -281,9 +300,22 @@ describe('cases store: writing actions', () => {
 
   it('createCase passes the failure on with its ErrorBody', async () => {
     const store = useCasesStore()
-    fake().setFault({ path: '/cases', method: 'POST', kind: 'http', status: 400, body: { detail: '标题太长' } })
+    fake().setFault({
+      path: '/cases',
+      method: 'POST',
+      kind: 'http',
+      status: 400,
+      body: { detail: '标题太长' },
+    })
     const failure = await store
-      .createCase({ mode: 'single', title: 't', description: 'd', plaintiff_statement: 's', evidence: [], duration_days: 3 })
+      .createCase({
+        mode: 'single',
+        title: 't',
+        description: 'd',
+        plaintiff_statement: 's',
+        evidence: [],
+        duration_days: 3,
+      })
       .catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(TransportFailure)
     expect(failureDetail(failure)).toBe('标题太长')
@@ -291,7 +323,12 @@ describe('cases store: writing actions', () => {
 
   it('respondCase whose POST fails passes the failure on and reloads nothing', async () => {
     const store = await signedInStore()
-    fake().setFault({ path: '/cases/:id/respond', kind: 'http', status: 409, body: { detail: '你已经回应过了' } })
+    fake().setFault({
+      path: '/cases/:id/respond',
+      kind: 'http',
+      status: 409,
+      body: { detail: '你已经回应过了' },
+    })
     const failure = await store
       .respondCase(23, { defendant_statement: '我来说两句', evidence: [] })
       .catch((e: unknown) => e)

@@ -72,7 +72,11 @@ describe('mergeFeed', () => {
   })
 
   it('keeps a case and a post with the same id as two entries', () => {
-    const feed = mergeFeed([aCase(1, '2026-01-01T00:00:00Z')], [], [aPost(1, '2026-01-01T00:00:00Z')])
+    const feed = mergeFeed(
+      [aCase(1, '2026-01-01T00:00:00Z')],
+      [],
+      [aPost(1, '2026-01-01T00:00:00Z')],
+    )
     expect(keys(feed)).toEqual(['case-1', 'post-1'])
   })
 

@@ -35,10 +35,22 @@ describe('posts store', () => {
   })
 
   it.each([
-    ['a failed status with a body message', { kind: 'http', status: 503, body: { message: '维护中' } }, '维护中'],
-    ['a failed status whose message is empty', { kind: 'http', status: 500, body: { message: '' } }, '加载失败'],
+    [
+      'a failed status with a body message',
+      { kind: 'http', status: 503, body: { message: '维护中' } },
+      '维护中',
+    ],
+    [
+      'a failed status whose message is empty',
+      { kind: 'http', status: 500, body: { message: '' } },
+      '加载失败',
+    ],
     ['a failed status without a body', { kind: 'http', status: 500 }, '加载失败'],
-    ['an envelope failure, whatever its message', { kind: 'envelope', code: 7, message: '信封里的话' }, '加载失败'],
+    [
+      'an envelope failure, whatever its message',
+      { kind: 'envelope', code: 7, message: '信封里的话' },
+      '加载失败',
+    ],
     ['no answer', { kind: 'no-answer' }, '加载失败'],
   ] as const)('%s keeps the posts and reads "%s"', async (_name, fault, text) => {
     const store = usePostsStore()
@@ -74,12 +86,20 @@ describe('posts store', () => {
   it('createPost answers nothing for an answer without data', async () => {
     const store = usePostsStore()
     fake().setFault({ path: '/posts', method: 'POST', kind: 'no-data' })
-    await expect(store.createPost({ content: 'x', quote_type: 'case', quote_id: 1 })).resolves.toBeUndefined()
+    await expect(
+      store.createPost({ content: 'x', quote_type: 'case', quote_id: 1 }),
+    ).resolves.toBeUndefined()
   })
 
   it('createPost passes a failure on with its ErrorBody', async () => {
     const store = usePostsStore()
-    fake().setFault({ path: '/posts', method: 'POST', kind: 'http', status: 400, body: { detail: '内容不能为空' } })
+    fake().setFault({
+      path: '/posts',
+      method: 'POST',
+      kind: 'http',
+      status: 400,
+      body: { detail: '内容不能为空' },
+    })
     const failure = await store
       .createPost({ content: '', quote_type: 'case', quote_id: 1 })
       .catch((e: unknown) => e)

@@ -10,7 +10,12 @@ describe('leadingUnits', () => {
     ['a longer text is cut at the limit', `${sixty}多出来的`, 60, sixty],
     ['a pair across the cut stays whole', `${'a'.repeat(59)}😀b`, 60, `${'a'.repeat(59)}😀`],
     ['a pair before the cut is untouched', `${'a'.repeat(58)}😀b`, 60, `${'a'.repeat(58)}😀`],
-    ['a lone high surrogate at the cut is cut', `${'a'.repeat(59)}\ud83dxyz`, 60, `${'a'.repeat(59)}\ud83d`],
+    [
+      'a lone high surrogate at the cut is cut',
+      `${'a'.repeat(59)}\ud83dxyz`,
+      60,
+      `${'a'.repeat(59)}\ud83d`,
+    ],
     ['null reads as empty', null, 60, ''],
     ['a number reads as empty', 42, 60, ''],
   ])('%s', (_name, value, units, expected) => {

@@ -9,7 +9,8 @@ export interface ApiAnswer<T = unknown> {
 }
 
 export type Query = Record<string, string | number | boolean | undefined | null>
-export type JsonBody = Record<string, unknown>
+/** A plain record sent as JSON; fields whose value is undefined are left out. */
+export type JsonBody = object
 
 /** The raw answer handed to the success handler before the envelope is unwrapped. */
 export interface RawAnswer {
