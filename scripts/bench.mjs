@@ -13,7 +13,16 @@ const runs = 5
 execSync('npx vite build', { stdio: 'inherit' })
 const server = spawn(
   'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+  [
+    'vite',
+    'preview',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--strictPort',
+    '--bypass-lock',
+  ],
   {
     env: { ...process.env, FAKE_API_TEST_MODE: '1' },
     stdio: 'ignore',
