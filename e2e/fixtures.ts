@@ -60,14 +60,12 @@ function controls(api: APIRequestContext) {
     /** Fails on serious or critical WCAG 2.1 A/AA violations. */
     async checkA11y(page: Page, options: { exclude?: string[]; disableRules?: string[] } = {}) {
       // Judge the settled page: entrance fades would read as low contrast mid-way.
-      await page.evaluate(() =>
-        Promise.all(
-          document
-            .getAnimations()
-            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-            .map((a) => a.finished.catch(() => undefined)),
-        ),
-      )
+      // Off-screen rows may never run theirs, so they are finished rather than awaited.
+      await page.evaluate(() => {
+        for (const animation of document.getAnimations()) {
+          if (animation.effect?.getComputedTiming().endTime !== Infinity) animation.finish()
+        }
+      })
       let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
       if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)
