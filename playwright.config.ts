@@ -6,6 +6,15 @@ import { chromiumPath } from './e2e/chromium.ts'
 process.env.E2E_PORT ??= String(4200 + (process.pid % 2000))
 const port = Number(process.env.E2E_PORT)
 
+let executablePath: string
+try {
+  executablePath = chromiumPath()
+} catch (missing) {
+  // One plain sentence, no stack: the fix is an install, not a code change.
+  console.error((missing as Error).message)
+  process.exit(1)
+}
+
 export default defineConfig({
   testDir: './e2e',
   outputDir: `test-results/${port}`,
@@ -25,7 +34,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath,
       args: [
         '--disable-background-networking',
         '--disable-component-update',
