@@ -157,8 +157,17 @@ test.describe('the frame on each path', () => {
 
   test('tabs and the back button move between pages', async ({ page }) => {
     await page.goto('/')
-    await page.getByRole('link', { name: '排行' }).click()
+    await page.getByRole('link', { name: '排行', exact: true }).click()
     await expect(page).toHaveURL('/leaderboard')
+    await page.getByRole('link', { name: '我的', exact: true }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL('/leaderboard')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL('/')
+  })
+
+  test('the back button of a page opened directly leads to the feed', async ({ page }) => {
+    await page.goto('/cases/3')
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL('/')
   })
