@@ -59,6 +59,9 @@ test.describe('sign-in', () => {
     await page.getByLabel('密码', { exact: true }).press('Enter')
     await expect(page).toHaveURL('/')
     await expect(page.getByRole('button', { name: '通知' })).toBeVisible()
+    // The unread count is read at start-up only, not after a sign-in.
+    await expect(page.locator('.badge')).toHaveCount(0)
+    expect((await fakeApi.requests()).filter((r) => r.path === '/notifications/count')).toEqual([])
   })
 
   test('the password eye reveals the text and never submits', async ({ page, fakeApi }) => {
@@ -152,6 +155,7 @@ test.describe('the frame on each path', () => {
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')))
     await expect(page.getByRole('heading', { name: '管理后台' })).toBeVisible()
     await expect(page.getByRole('navigation', { name: '主导航' })).toHaveCount(0)
+    await expect(page.locator('main')).toHaveCSS('padding-bottom', '0px')
     await expect(page.getByRole('button', { name: '返回' })).toBeVisible()
   })
 

@@ -4,12 +4,15 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { getActivePinia } from 'pinia'
 import { storedTokenFor, useFakeServer } from '@/net/fakeServer.testkit'
+import { useAuthStore } from '@/signin/authStore'
 import App from './App.vue'
 import { showToastKey, type ShowToast } from './toast'
 
 let toast: ShowToast = () => {}
+let created = 0
 const Page = defineComponent({
   setup() {
+    created++
     toast = inject(showToastKey, () => {})
     return () => h('p', 'page')
   },
@@ -21,6 +24,7 @@ async function mountApp(path = '/') {
     routes: [
       { path: '/', component: Page },
       { path: '/profile', component: Page },
+      { path: '/profile/:id', component: Page },
       { path: '/login', component: Page },
       { path: '/cases/:id', component: Page },
     ],
@@ -57,6 +61,27 @@ describe('App', () => {
     await wrapper.find('[aria-label="通知"]').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/profile')
+  })
+
+  it('asks for the count without waiting for the user record', async () => {
+    await storedTokenFor(fake(), 'demo@morvela.test', 'morvela123')
+    fake().requests.length = 0
+    fake().setFault({ path: '/auth/me', kind: 'delay', delayMs: 300 })
+    const { wrapper } = await mountApp()
+    await vi.waitFor(() => expect(wrapper.find('.badge').exists()).toBe(true))
+    expect(useAuthStore().user).toBeNull()
+    expect(wrapper.find('[aria-label="通知"]').exists()).toBe(true)
+    expect(fake().requests.map((r) => r.path)).toEqual(['/auth/me', '/notifications/count'])
+  })
+
+  it('creates the page anew for every full path, also between two profiles', async () => {
+    const { router } = await mountApp('/profile/1')
+    const before = created
+    await router.push('/profile/2')
+    await flushPromises()
+    await router.push('/profile/2?tab=cases')
+    await flushPromises()
+    expect(created - before).toBe(2)
   })
 
   it.each([

@@ -23,6 +23,10 @@ export function createAppRouter() {
   return createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
     routes,
+    // "/Login" or "/login/" would open a page while the shell, which compares exact
+    // paths, drew the wrong frame around it: such paths go to the catch-all instead.
+    strict: true,
+    sensitive: true,
     scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
   })
 }

@@ -9,6 +9,12 @@ export interface ApiAnswer<T = unknown> {
 }
 
 export type Query = Record<string, string | number | boolean | undefined | null>
+
+// A key without a value is left out of the query.
+const presentOnly = (query: Query) =>
+  Object.fromEntries(
+    Object.entries(query).filter(([, value]) => value !== undefined && value !== null),
+  )
 /** A plain record sent as JSON; fields whose value is undefined are left out. */
 export type JsonBody = object
 
@@ -83,7 +89,7 @@ async function send<T>(
   try {
     response = await client().raw(path, {
       method,
-      query: init.query ?? undefined,
+      query: init.query ? presentOnly(init.query) : undefined,
       body: init.body,
       headers,
     })

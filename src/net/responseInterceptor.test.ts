@@ -142,7 +142,7 @@ describe('the stored token', () => {
 describe('requests', () => {
   it('drops absent query keys and JSON fields, and lets the browser write a multipart type', async () => {
     answer = { json: { code: 0 } }
-    await httpClient.get('/admin/cases', { page: 1, review_status: undefined })
+    await httpClient.get('/admin/cases', { page: 1, review_status: undefined, status: null })
     await httpClient.post('/cases', { title: 't', cover_variant: undefined })
     const form = new FormData()
     form.append('file', new File(['x'], 'a.png', { type: 'image/png' }))

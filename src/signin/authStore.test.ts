@@ -67,17 +67,27 @@ describe('auth store', () => {
     expect(localStorage.getItem('token')).toBeNull()
   })
 
-  it('a sign-up without data rejects with its own text', async () => {
-    fake().setFault({ path: '/auth/register', kind: 'no-data' })
-    const auth = useAuthStore()
-    const body = {
-      email: 'new@morvela.test',
-      nickname: '新人',
-      password: 'abcdef',
-      confirm_password: 'abcdef',
-    }
-    await expect(auth.register(body)).rejects.toThrow('注册失败')
-  })
+  it.each([
+    ['no data', { kind: 'no-data' as const }],
+    [
+      'a token that is not text',
+      { kind: 'http' as const, status: 200, body: { code: 0, data: { token: null } } },
+    ],
+  ])(
+    'a sign-up answer with %s rejects with its own text and stores nothing',
+    async (_name, fault) => {
+      fake().setFault({ path: '/auth/register', ...fault })
+      const auth = useAuthStore()
+      const body = {
+        email: 'new@morvela.test',
+        nickname: '新人',
+        password: 'abcdef',
+        confirm_password: 'abcdef',
+      }
+      await expect(auth.register(body)).rejects.toThrow('注册失败')
+      expect([auth.token, localStorage.getItem('token')]).toEqual(['', null])
+    },
+  )
 
   it('sign-in still resolves when the user cannot be loaded', async () => {
     fake().setFault({ path: '/auth/me', kind: 'http', status: 500 })

@@ -72,6 +72,21 @@ describe('sign-in page', () => {
     expect((wrapper.find('#login-password').element as HTMLInputElement).value).toBe('wrong-one')
   })
 
+  it('a submit while a field is empty sends nothing; a password of blanks goes as typed', async () => {
+    const { wrapper } = await mountPage(Login)
+    await fill(wrapper, { 'login-email': 'demo@morvela.test' })
+    await wrapper.find('form').trigger('submit')
+    expect(fake().requests).toEqual([])
+    await fill(wrapper, { 'login-password': '   ' })
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(wrapper.find('.error-box').exists()).toBe(true))
+    expect(fake().requests[0]!.body).toEqual({ email: 'demo@morvela.test', password: '   ' })
+    expect(wrapper.find('button[type="submit"]').attributes('disabled')).toBeUndefined()
+    expect((wrapper.find('#login-email').element as HTMLInputElement).value).toBe(
+      'demo@morvela.test',
+    )
+  })
+
   it('the eye toggles visibility without submitting', async () => {
     const { wrapper } = await mountPage(Login)
     const toggle = wrapper.find('[aria-label="切换密码可见"]')
@@ -138,6 +153,47 @@ describe('sign-up page', () => {
     })
     await wrapper.find('form').trigger('submit')
     await vi.waitFor(() => expect(wrapper.find('.error-box').text()).toBe(text))
+  })
+
+  it('enables the button only once all four fields hold text', async () => {
+    const { wrapper } = await mountPage(Register)
+    const disabled = () =>
+      wrapper.find('button[type="submit"]').attributes('disabled') !== undefined
+    await fill(wrapper, { ...filled, 'reg-password': 'abcdef' })
+    expect(disabled()).toBe(true)
+    await wrapper.find('form').trigger('submit')
+    expect(wrapper.find('.error-box').exists()).toBe(false)
+    await fill(wrapper, { 'reg-confirm': 'abcdef' })
+    expect(disabled()).toBe(false)
+  })
+
+  it.each<[string, Fault]>([
+    ['no answer', { path: '/auth/register', kind: 'no-answer' }],
+    ['an answer without data', { path: '/auth/register', kind: 'no-data' }],
+    ['a failed status without detail', { path: '/auth/register', kind: 'http', status: 500 }],
+  ])('%s shows the fallback sentence', async (_name, fault) => {
+    fake().setFault(fault)
+    const { wrapper } = await mountPage(Register)
+    await fill(wrapper, { ...filled, 'reg-password': 'abcdef', 'reg-confirm': 'abcdef' })
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() =>
+      expect(wrapper.find('.error-box').text()).toBe('注册失败，请检查信息后重试'),
+    )
+  })
+
+  it('each eye toggles its own field and leaves the texts and the score alone', async () => {
+    const { wrapper } = await mountPage(Register)
+    await fill(wrapper, { 'reg-password': 'abcd1234', 'reg-confirm': 'abcd' })
+    const [first, second] = wrapper.findAll('[aria-label="切换密码可见"]')
+    await first!.trigger('click')
+    expect(wrapper.find('#reg-password').attributes('type')).toBe('text')
+    expect(wrapper.find('#reg-confirm').attributes('type')).toBe('password')
+    await second!.trigger('click')
+    await second!.trigger('click')
+    expect(wrapper.find('#reg-confirm').attributes('type')).toBe('password')
+    expect((wrapper.find('#reg-password').element as HTMLInputElement).value).toBe('abcd1234')
+    expect(wrapper.findAll('.segment.active')).toHaveLength(2)
+    expect(fake().requests).toEqual([])
   })
 
   it('lights as many strength segments as the score', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import EmptyState from './EmptyState.vue'
 
@@ -16,6 +16,14 @@ describe('EmptyState', () => {
   it('shows its picture as decoration, loaded lazily', () => {
     const img = mount(EmptyState).find('img')
     expect(img.attributes()).toMatchObject({ src: '/images/001.png', alt: '', loading: 'lazy' })
+  })
+
+  it('follows the base path the app is served under', async () => {
+    vi.resetModules()
+    vi.stubEnv('BASE_URL', '/app/')
+    const { default: Moved } = await import('./EmptyState.vue')
+    expect(mount(Moved).find('img').attributes('src')).toBe('/app/images/001.png')
+    vi.unstubAllEnvs()
   })
 
   it.each([undefined, ''])('no action button for actionText %j', (actionText) => {
