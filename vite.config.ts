@@ -41,6 +41,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],
       restoreMocks: true,
+      // Our users' own zone, so time rules are tested where offsets matter.
+      env: { TZ: 'Asia/Shanghai' },
     },
   }
 })

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { demo, expect, test, type FakeApiControls, type LoggedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+import { demo, expect, test, type LoggedRequest } from './fixtures'
 
 // A valid 1×1 PNG; two copies under different names are two pictures.
 const onePixelPng = Buffer.from(
@@ -14,20 +14,6 @@ const uploadsIn = (log: LoggedRequest[]) => log.filter((r) => r.path === '/uploa
 const filingsIn = (log: LoggedRequest[]) =>
   log.filter((r) => r.method === 'POST' && r.path === '/cases')
 
-/** The fake's request log; read straight from its control route when the fixture finds none. */
-async function requestLog(
-  fakeApi: FakeApiControls,
-  request: APIRequestContext,
-): Promise<LoggedRequest[]> {
-  const fromFixture: unknown = await fakeApi.requests()
-  if (Array.isArray(fromFixture)) return fromFixture as LoggedRequest[]
-  // The control route answers inside the envelope.
-  const answer = (await (await request.get('/api/__test/requests')).json()) as {
-    data: { requests: LoggedRequest[] }
-  }
-  return answer.data.requests
-}
-
 async function fillRequired(page: Page): Promise<void> {
   await page.getByLabel('标题').fill('周末到底谁去丈母娘家')
   await page.getByLabel('事件经过').fill('说好轮流去，这周又轮到我。')
@@ -38,7 +24,6 @@ test.describe('filing a case', () => {
   test('a joint case with two pictures, a cover and five days lands on the new case', async ({
     page,
     fakeApi,
-    request,
   }) => {
     await fakeApi.signIn(page, demo.email)
     await page.goto('/cases/new')
@@ -72,7 +57,7 @@ test.describe('filing a case', () => {
     await submit.click()
     await expect(page).toHaveURL(/\/cases\/[1-9]\d*$/)
 
-    const log = await requestLog(fakeApi, request)
+    const log = await fakeApi.requests()
     const uploads = uploadsIn(log)
     expect(uploads.map((r) => r.body)).toEqual([
       {
@@ -121,7 +106,6 @@ test.describe('filing a case', () => {
   test('a GIF and an 11 MiB picture are refused with their texts and never sent', async ({
     page,
     fakeApi,
-    request,
   }) => {
     await fakeApi.signIn(page, demo.email)
     await page.goto('/cases/new')
@@ -138,7 +122,7 @@ test.describe('filing a case', () => {
     await expect(page.locator('.thumb')).toHaveCount(0)
     await expect(page.getByText('点击添加图片')).toBeVisible()
 
-    expect(uploadsIn(await requestLog(fakeApi, request))).toEqual([])
+    expect(uploadsIn(await fakeApi.requests())).toEqual([])
   })
 
   test('a refusal of the server shows its detail and keeps the form', async ({ page, fakeApi }) => {
@@ -159,7 +143,7 @@ test.describe('filing a case', () => {
     await page.screenshot({ path: '/tmp/filing-error.png', fullPage: true })
   })
 
-  test('a double press sends one request', async ({ page, fakeApi, request }) => {
+  test('a double press sends one request', async ({ page, fakeApi }) => {
     await fakeApi.signIn(page, demo.email)
     await fakeApi.fault({ method: 'POST', path: '/cases', kind: 'delay', delayMs: 400 })
     await page.goto('/cases/new')
@@ -170,24 +154,52 @@ test.describe('filing a case', () => {
     await expect(submit).toBeDisabled()
     await page.keyboard.press('Enter')
     await expect(page).toHaveURL(/\/cases\/[1-9]\d*$/)
-    expect(filingsIn(await requestLog(fakeApi, request))).toHaveLength(1)
+    expect(filingsIn(await fakeApi.requests())).toHaveLength(1)
   })
 
   test('a visitor can fill the form, and the server refuses the filing', async ({
     page,
     fakeApi,
-    request,
   }) => {
     await page.goto('/cases/new')
     await fillRequired(page)
     await page.getByRole('button', { name: '发布，等待大众评判' }).click()
     const alert = page.getByRole('alert')
     await expect(alert).toBeVisible()
-    const filings = filingsIn(await requestLog(fakeApi, request))
+    const filings = filingsIn(await fakeApi.requests())
     expect(filings).toHaveLength(1)
     expect(filings[0]!.token).toBeNull()
     await expect(alert).not.toHaveText('发布失败')
     await expect(page).toHaveURL(/\/cases\/new$/)
+  })
+
+  test('Enter submits only while the button is on; the invitee entry neither looks up nor files', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.signIn(page, demo.email)
+    await page.goto('/cases/new')
+    await page.getByRole('button', { name: '邀请对方' }).click()
+    await fillRequired(page)
+    await page.getByLabel('标题').press('Enter')
+    const invitee = page.getByPlaceholder('输入对方 UID 或数字 ID')
+    await invitee.fill('3')
+    await invitee.press('Enter')
+    await expect(page.getByText('已邀请 · ID: 3')).toHaveCount(0)
+    expect(filingsIn(await fakeApi.requests())).toEqual([])
+
+    await invitee.fill('abc')
+    await page.getByRole('button', { name: '查找' }).click()
+    await expect(page.getByText('请输入有效的用户 ID')).toBeVisible()
+    await page.getByRole('button', { name: '个人发帖' }).click()
+    await page.getByRole('button', { name: '邀请对方' }).click()
+    await expect(invitee).toHaveValue('')
+    await expect(page.getByText('请输入有效的用户 ID')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '个人发帖' }).click()
+    await page.getByLabel('标题').press('Enter')
+    await expect(page).toHaveURL(/\/cases\/\d+$/)
+    expect(filingsIn(await fakeApi.requests())).toHaveLength(1)
   })
 
   test('has no serious accessibility violation in either mode', async ({ page, fakeApi }) => {

@@ -86,4 +86,17 @@ describe('PostCard', () => {
   ])('with %s shows no quote block', (_name, fields) => {
     expect(render(samplePost(fields)).find('.quote').exists()).toBe(false)
   })
+
+  it('renders what it has when texts are missing', () => {
+    const card = render({
+      id: 3,
+      author: null,
+      content: null,
+      created_at: null,
+      quote_vote: { case_id: 8, case_title: null, reason: null },
+    } as unknown as Post)
+    expect(card.get('.initial').text()).toBe('')
+    expect(card.get('.date').text()).toBe('')
+    expect(card.get('a.quote .quote-line').text()).toBe('...')
+  })
 })

@@ -86,11 +86,15 @@ describe('cases store: feed lists', () => {
     expect(store.loading).toBe(false)
   })
 
-  it('an answer without data gives an empty list, not a failure', async () => {
+  it.each([
+    ['no data', { kind: 'no-data' as const }],
+    ['data null', { kind: 'http' as const, status: 200, body: { code: 0, data: null } }],
+    ['data without items', { kind: 'http' as const, status: 200, body: { code: 0, data: {} } }],
+  ])('an answer with %s gives an empty list, not a failure', async (_name, fault) => {
     const store = useCasesStore()
     store.activeCases = [sampleCase()]
     store.error = '旧的错误'
-    fake().setFault({ path: '/cases', kind: 'no-data' })
+    fake().setFault({ path: '/cases', ...fault })
     await store.fetchCases('active')
     expect(store.activeCases).toEqual([])
     expect(store.error).toBe('')

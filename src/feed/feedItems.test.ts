@@ -53,6 +53,13 @@ describe('mergeFeed', () => {
     expect(keys(feed)).toEqual(['case-5', 'case-4', 'case-9', 'case-8', 'post-2', 'post-1'])
   })
 
+  it('reads a bare date, like a time without offset, in the device time zone', () => {
+    const local = new Date(2026, 11, 1, 0, 30).toISOString()
+    // 00:30 local on the same day is later than local midnight, whatever the zone.
+    const feed = mergeFeed([], [], [aPost(1, '2026-12-01'), aPost(2, local)])
+    expect(keys(feed)).toEqual(['post-2', 'post-1'])
+  })
+
   it('puts unparsable and missing times last, in their group order', () => {
     const broken = { ...aCase(2, ''), created_at: undefined } as unknown as Case
     const feed = mergeFeed(

@@ -33,6 +33,10 @@ export function caseFeed(cases: readonly Case[]): FeedItem[] {
   return uniqueByKey(cases.map(caseEntry))
 }
 
+// A bare date would parse as UTC midnight; like a time without offset it is the device's own.
+const dateOnly = /^\d{4}-\d{2}-\d{2}$/
+const instant = (text: string) => Date.parse(dateOnly.test(text) ? `${text}T00:00:00` : text)
+
 /**
  * The " 全部 " feed: public cases, ended cases and posts, newest first. The sort
  * is stable, so equal instants keep that group order; a time that does not
@@ -49,7 +53,7 @@ export function mergeFeed(
     ...posts.map(postEntry),
   ])
   // Parse each time once, not once per comparison.
-  const timed = entries.map((item) => ({ item, time: Date.parse(item.created_at) }))
+  const timed = entries.map((item) => ({ item, time: instant(item.created_at) }))
   timed.sort((a, b) => {
     const aValid = !Number.isNaN(a.time)
     const bValid = !Number.isNaN(b.time)

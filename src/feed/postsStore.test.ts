@@ -63,11 +63,15 @@ describe('posts store', () => {
     expect(store.loading).toBe(false)
   })
 
-  it('an answer without data gives an empty list and clears the error', async () => {
+  it.each([
+    ['no data', { kind: 'no-data' as const }],
+    ['data null', { kind: 'http' as const, status: 200, body: { code: 0, data: null } }],
+    ['data without items', { kind: 'http' as const, status: 200, body: { code: 0, data: {} } }],
+  ])('an answer with %s gives an empty list and clears the error', async (_name, fault) => {
     const store = usePostsStore()
     store.posts = [samplePost()]
     store.error = '加载失败'
-    fake().setFault({ path: '/posts', kind: 'no-data' })
+    fake().setFault({ path: '/posts', ...fault })
     await store.fetchPosts()
     expect(store.posts).toEqual([])
     expect(store.error).toBe('')

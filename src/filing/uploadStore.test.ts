@@ -90,6 +90,16 @@ describe('upload store', () => {
       ],
       ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
       ['an answer without data', { kind: 'no-data' }, ''],
+      [
+        'an answer whose data is null',
+        { kind: 'http', status: 200, body: { code: 0, data: null } },
+        '',
+      ],
+      [
+        'an empty cdn_url',
+        { kind: 'http', status: 200, body: { code: 0, data: { cdn_url: '' } } },
+        '',
+      ],
     ] as const)('%s', async (_case, fault, message) => {
       const store = await signedIn()
       store.error = 'left by an earlier upload'

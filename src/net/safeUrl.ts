@@ -1,14 +1,14 @@
 /**
- * A link or picture source that came from the server, or "" when it is not
- * http(s) or a same-origin path: no "javascript:", "data:" or protocol-relative URLs.
+ * A link or picture source that came from the server, or "" when it would not
+ * load over http(s): no "javascript:", "data:" or other schemes. Relative paths
+ * resolve against the page, so they stay on our own origin.
  */
 export function safeUrl(value: unknown): string {
   if (typeof value !== 'string' || value.trim() === '') return ''
   const text = value.trim()
-  if (text.startsWith('/') && !text.startsWith('//') && !text.startsWith('/\\')) return text
   try {
-    const url = new URL(text)
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+    const url = new URL(text, globalThis.location?.href ?? 'http://localhost/')
+    return url.protocol === 'https:' || url.protocol === 'http:' ? text : ''
   } catch {
     return ''
   }
