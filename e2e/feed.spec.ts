@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demo, expect, test } from './fixtures'
+import { fullFeedFaults } from './fullFeed'
 
 interface Listed {
   id: number
@@ -198,55 +199,10 @@ test.describe('home feed accessibility', () => {
 })
 
 test.describe('home feed performance', () => {
-  // 20 public and 20 ended cases and 50 posts, the most one load of each list gives.
-  const now = Date.parse('2026-12-20T12:00:00Z')
-  const list = (items: unknown[]) => ({ code: 0, data: { items } })
-  const kase = (id: number, status: string) => ({
-    id,
-    title: `第 ${id} 号争议：周末到底谁来做饭`,
-    mode: id % 2 ? 'joint' : 'single',
-    status,
-    created_at: new Date(now - id * 3_600_000).toISOString(),
-    plaintiff_name: '阿哲',
-    defendant_name: id % 2 ? '糖糖' : '',
-    defendant_status: 'joined',
-    total_votes: 40 + id,
-    votes_plaintiff: 20 + id,
-    votes_defendant: 20,
-  })
-  const post = (id: number) => ({
-    id,
-    author: { id: 2, nickname: '林间', avatar: null },
-    content: `第 ${id} 条个人贴：我觉得这件事双方都有道理，\n但先道歉的人更成熟。`,
-    created_at: new Date(now - id * 1_800_000).toISOString(),
-    quote_case: { id, title: '周末到底谁来做饭', plaintiff_name: '阿哲' },
-    quote_vote: null,
-  })
-
   test('90 entries render without a long task over 50 ms', async ({ page, fakeApi }) => {
     const answerFull = async () => {
       await fakeApi.clearFaults()
-      // Faults with a body answer as given; the two case lists are told apart by their turn.
-      await fakeApi.fault({
-        method: 'GET',
-        path: '/posts',
-        kind: 'http',
-        status: 200,
-        body: list(Array.from({ length: 50 }, (_, i) => post(i + 1))),
-      })
-      for (const [offset, status] of [
-        [1, 'active'],
-        [101, 'closed'],
-      ] as const) {
-        await fakeApi.fault({
-          method: 'GET',
-          path: '/cases',
-          kind: 'http',
-          status: 200,
-          body: list(Array.from({ length: 20 }, (_, i) => kase(i + offset, status))),
-          times: 1,
-        })
-      }
+      for (const fault of fullFeedFaults()) await fakeApi.fault(fault)
     }
     await answerFull()
     await page.goto('/')

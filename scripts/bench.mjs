@@ -5,6 +5,7 @@ import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
+import { fullFeedFaults } from '../e2e/fullFeed.ts'
 
 const port = 4188
 const base = `http://127.0.0.1:${port}`
@@ -124,40 +125,6 @@ const firstRow = async (page, started) => {
   return Date.now() - started
 }
 
-function feedOf90() {
-  const now = Date.parse('2026-12-20T12:00:00Z')
-  const kase = (id, status) => ({
-    id,
-    title: `第 ${id} 号争议：周末到底谁来做饭`,
-    mode: id % 2 ? 'joint' : 'single',
-    status,
-    created_at: new Date(now - id * 3_600_000).toISOString(),
-    plaintiff_name: '阿哲',
-    defendant_name: id % 2 ? '糖糖' : '',
-    defendant_status: 'joined',
-    total_votes: 40 + id,
-    votes_plaintiff: 20 + id,
-    votes_defendant: 20,
-  })
-  const post = (id) => ({
-    id,
-    author: { id: 2, nickname: '林间', avatar: null },
-    content: `第 ${id} 条个人贴：我觉得这件事双方都有道理，\n但先道歉的人更成熟。`,
-    created_at: new Date(now - id * 1_800_000).toISOString(),
-    quote_case: { id, title: '周末到底谁来做饭', plaintiff_name: '阿哲' },
-    quote_vote: null,
-  })
-  const list = (items) => ({
-    code: 0,
-    data: { items, total: items.length, page: 1, page_size: items.length, total_pages: 1 },
-  })
-  return {
-    active: list(Array.from({ length: 20 }, (_, i) => kase(i + 1, 'active'))),
-    closed: list(Array.from({ length: 20 }, (_, i) => kase(i + 101, 'closed'))),
-    posts: list(Array.from({ length: 50 }, (_, i) => post(i + 1))),
-  }
-}
-
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking'],
@@ -182,34 +149,10 @@ try {
   }
 
   // The feed at its fullest: 20 public, 20 ended cases and 50 posts.
-  const full = feedOf90()
   const results = []
   for (let i = 0; i < runs; i++) {
     await control('reset')
-    // Faults with a body answer as given; the two case lists are told apart by their turn.
-    await control('faults', {
-      method: 'GET',
-      path: '/posts',
-      kind: 'http',
-      status: 200,
-      body: full.posts,
-    })
-    await control('faults', {
-      method: 'GET',
-      path: '/cases',
-      kind: 'http',
-      status: 200,
-      body: full.active,
-      times: 1,
-    })
-    await control('faults', {
-      method: 'GET',
-      path: '/cases',
-      kind: 'http',
-      status: 200,
-      body: full.closed,
-      times: 1,
-    })
+    for (const fault of fullFeedFaults()) await control('faults', fault)
     results.push(await load(browser, '/', { until: firstRow }))
   }
   report(
