@@ -45,6 +45,7 @@ export interface UserRow {
   nickname: string
   passwordHash: string
   passwordSalt: string
+  /** Name of the stored upload; the URL is built on the asking request's origin. */
   avatar: string | null
   bio: string
   role: Role

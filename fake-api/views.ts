@@ -1,4 +1,5 @@
 // Rows → wire records. Names and counts are derived here, never stored.
+import type { Context } from 'hono'
 import {
   decidedVotes,
   earnedAchievements,
@@ -15,6 +16,8 @@ import {
   type UserRow,
 } from './db.ts'
 
+export const originOf = (c: Context) => new URL(c.req.url).origin
+
 export function uploadUrl(origin: string, name: string): string {
   return `${origin}/api/uploads/${name}`
 }
@@ -30,18 +33,23 @@ export function userStats(db: Db, userId: number) {
   }
 }
 
-export function userSummary(user: UserRow | undefined) {
+/** Pictures are handed out as absolute URLs, as the uploads answer them. */
+export function avatarUrl(origin: string, user: UserRow): string | null {
+  return user.avatar ? uploadUrl(origin, user.avatar) : null
+}
+
+export function userSummary(user: UserRow | undefined, origin: string) {
   return user
-    ? { id: user.id, nickname: user.nickname, avatar: user.avatar }
+    ? { id: user.id, nickname: user.nickname, avatar: avatarUrl(origin, user) }
     : { id: 0, nickname: '已注销用户', avatar: null }
 }
 
 /** The signed-in user as GET /auth/me answers, moderation fields included. */
-export function userRecord(db: Db, user: UserRow) {
+export function userRecord(db: Db, user: UserRow, origin: string) {
   return {
     id: user.id,
     nickname: user.nickname,
-    avatar: user.avatar,
+    avatar: avatarUrl(origin, user),
     bio: user.bio,
     role: user.role,
     stats: userStats(db, user.id),
@@ -103,13 +111,13 @@ export function caseDetail(db: Db, c: CaseRow, caller: UserRow | null, origin: s
   }
 }
 
-export function postRecord(db: Db, p: PostRow) {
+export function postRecord(db: Db, p: PostRow, origin: string) {
   const quoted = p.quote_case_id === null ? undefined : findCase(db, p.quote_case_id)
   const vote = p.quote_vote_id === null ? undefined : db.votes.find((v) => v.id === p.quote_vote_id)
   const voteCase = vote ? findCase(db, vote.case_id) : undefined
   return {
     id: p.id,
-    author: userSummary(findUser(db, p.author_id)),
+    author: userSummary(findUser(db, p.author_id), origin),
     content: p.content,
     created_at: formatStamp(p.created_at),
     quote_case: quoted

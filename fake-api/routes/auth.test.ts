@@ -150,3 +150,22 @@ describe('who may call what', () => {
     })
   })
 })
+
+describe('avatars', () => {
+  it('are handed out as absolute URLs that answer the picture', async () => {
+    const fake = testFake()
+    const token = await signIn(fake, 'azhe@morvela.test')
+    const avatar = (await call(fake, 'GET', '/auth/me', { token })).body.data.avatar as string
+    expect(avatar).toMatch(/^http:\/\/fake\.test\/api\/uploads\/.+\.png$/)
+    const picture = await fake.fetch(avatar)
+    expect(picture.status).toBe(200)
+    expect(picture.headers.get('Content-Type')).toBe('image/png')
+
+    const posts = (await call(fake, 'GET', '/posts?limit=50')).body.data.items as {
+      author: { avatar: string | null }
+    }[]
+    const avatars = posts.map((p) => p.author.avatar).filter((a) => a !== null)
+    expect(avatars.length).toBeGreaterThan(0)
+    for (const a of avatars) expect(a).toMatch(/^http:\/\/fake\.test\/api\/uploads\//)
+  })
+})

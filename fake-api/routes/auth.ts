@@ -4,7 +4,7 @@ import type { AppEnv, FakeContext } from '../context.ts'
 import { takeId } from '../db.ts'
 import { fail, isBlank, jsonObject, ok } from '../envelope.ts'
 import { requireUser } from '../guards.ts'
-import { userRecord } from '../views.ts'
+import { originOf, userRecord } from '../views.ts'
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 const sameEmail = (a: string, b: string) => a.toLowerCase() === b.toLowerCase()
@@ -78,7 +78,7 @@ export function authRoutes(ctx: FakeContext) {
   app.get('/auth/me', (c) => {
     const user = requireUser(c)
     if (user instanceof Response) return user
-    return ok(c, userRecord(ctx.db, user))
+    return ok(c, userRecord(ctx.db, user, originOf(c)))
   })
 
   return app

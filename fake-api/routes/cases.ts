@@ -17,7 +17,7 @@ import {
 } from '../db.ts'
 import { fail, isBlank, jsonObject, ok, paged, pathId, readPaging } from '../envelope.ts'
 import { requireUser } from '../guards.ts'
-import { caseDetail, caseListItem, ownCaseItem } from '../views.ts'
+import { caseDetail, caseListItem, originOf, ownCaseItem } from '../views.ts'
 import { issuedUpload } from './upload.ts'
 
 const statuses = ['active', 'closed', 'pending', 'cancelled']
@@ -53,8 +53,6 @@ function readableCase(ctx: FakeContext, c: Context<AppEnv>): CaseRow | Response 
   if (!found || !canRead(found, c.get('user'))) return fail(c, 404, '争议不存在')
   return found
 }
-
-const originOf = (c: Context) => new URL(c.req.url).origin
 
 /** Evidence URLs from a request body, or the refusal to send. */
 function readEvidence(db: Db, value: unknown): EvidenceRow[] | string {

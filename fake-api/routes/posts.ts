@@ -3,7 +3,7 @@ import type { AppEnv, FakeContext } from '../context.ts'
 import { findCase, isPublic, takeId } from '../db.ts'
 import { fail, isBlank, jsonObject, ok, pathId, wholeNumber } from '../envelope.ts'
 import { requireUser } from '../guards.ts'
-import { postRecord } from '../views.ts'
+import { originOf, postRecord } from '../views.ts'
 
 const maxContent = 1000
 
@@ -20,7 +20,7 @@ export function postRoutes(ctx: FakeContext) {
       .filter((p) => userId === 0 || p.author_id === userId)
       .sort((a, b) => b.created_at.at - a.created_at.at || b.id - a.id)
       .slice(0, Math.min(limit, 100))
-      .map((p) => postRecord(db, p))
+      .map((p) => postRecord(db, p, originOf(c)))
     return ok(c, { items })
   })
 
@@ -28,7 +28,7 @@ export function postRoutes(ctx: FakeContext) {
     const id = pathId(c.req.param('id'))
     const post = id === null ? undefined : ctx.db.posts.find((p) => p.id === id)
     if (!post) return fail(c, 404, '动态不存在')
-    return ok(c, postRecord(ctx.db, post))
+    return ok(c, postRecord(ctx.db, post, originOf(c)))
   })
 
   app.post('/posts', async (c) => {

@@ -41,6 +41,15 @@ describe('PostCard', () => {
     expect(card.find('.initial').exists()).toBe(false)
   })
 
+  it('falls back to the first character when the picture fails to load', async () => {
+    const card = render(
+      samplePost({ author: { id: 9, nickname: '阿哲', avatar: 'https://cdn.test/gone.png' } }),
+    )
+    await card.get('img').trigger('error')
+    expect(card.find('img').exists()).toBe(false)
+    expect(card.get('.initial').text()).toBe('阿')
+  })
+
   const sixty = '由'.repeat(60)
   it.each([
     ['a case quote', { quote_case: caseQuote }, '/cases/14', ['引用争议', '谁该倒垃圾', 'by 小满']],
