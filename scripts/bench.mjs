@@ -1,6 +1,7 @@
 // `npm run bench`: builds, serves the built app with the fake API, and measures
 // first paint, what each page loads, the feed's first row and long tasks, and
-// the filing page's picture road, in headless chromium.
+// the filing page's picture road, in headless chromium; then the first pages again
+// on a slow phone (Lighthouse's slow-4G values and a 4× slower CPU).
 import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -11,7 +12,8 @@ const port = 4188
 const base = `http://127.0.0.1:${port}`
 const runs = 5
 
-execSync('npx vite build', { stdio: 'inherit' })
+// BENCH_SKIP_BUILD=1 measures what is already in dist/ (say, an older build to compare with).
+if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build', { stdio: 'inherit' })
 const server = spawn(
   'npx',
   [
@@ -120,6 +122,66 @@ function report(label, results, extra) {
   console.log(line.join('  '))
 }
 
+// Lighthouse's mobile profile, applied in the browser itself rather than simulated.
+const slowPhone = { latency: 562.5, downKbps: 1474.56, upKbps: 675, cpu: 4 }
+
+/**
+ * One cold load under the slow-phone profile: FCP, the last largest-contentful-paint
+ * entry, and for the feed the moment the first row is in the page and the moment it is
+ * fully shown (no animation left on it and nothing above it translucent), all from
+ * navigation start, read in the page so the throttled CPU's own clock is used.
+ */
+async function slowLoad(browser, path) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  await context.addInitScript(() => {
+    const marks = (window.__marks = {})
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) marks.lcp = entry.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    const opaque = (el) => {
+      for (let node = el; node; node = node.parentElement)
+        if (Number(getComputedStyle(node).opacity) < 1) return false
+      return true
+    }
+    const watch = () => {
+      const row = document.querySelector('main a[href^="/cases/"]')
+      if (row && marks.rowInPage === undefined) marks.rowInPage = performance.now()
+      if (
+        row &&
+        row.getAnimations({ subtree: true }).every((a) => a.playState === 'finished') &&
+        opaque(row)
+      ) {
+        marks.rowShown = performance.now()
+        return
+      }
+      requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: slowPhone.latency,
+    downloadThroughput: (slowPhone.downKbps * 1024) / 8,
+    uploadThroughput: (slowPhone.upKbps * 1024) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu })
+  await page.goto(base + path, { waitUntil: 'load', timeout: 60_000 })
+  if (path === '/')
+    await page.waitForFunction(() => window.__marks.rowShown !== undefined, undefined, {
+      timeout: 60_000,
+    })
+  await page.waitForLoadState('networkidle')
+  const marks = await page.evaluate(() => ({
+    ...window.__marks,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }))
+  await context.close()
+  return marks
+}
+
 const firstRow = async (page, started) => {
   await page.locator('main a[href^="/cases/"]').first().waitFor({ state: 'visible' })
   return Date.now() - started
@@ -198,6 +260,29 @@ try {
     )
   }
   report('/cases/new', filing, `six 2 MB pictures ${ms(median(filing.map((r) => r.untilMs)))}`)
+
+  console.log(
+    `\nMedians of ${runs} cold loads on a slow phone: ${slowPhone.latency} ms latency, ` +
+      `${slowPhone.downKbps} kbps down, ${slowPhone.upKbps} kbps up, CPU ${slowPhone.cpu}× slower\n`,
+  )
+  for (const path of ['/login', '/register', '/']) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      await control('reset')
+      results.push(await slowLoad(browser, path))
+    }
+    const line = [
+      path.padEnd(34),
+      `FCP ${ms(median(results.map((r) => r.fcp))).padStart(7)}`,
+      `LCP ${ms(median(results.map((r) => r.lcp))).padStart(7)}`,
+    ]
+    if (path === '/')
+      line.push(
+        `first row in page ${ms(median(results.map((r) => r.rowInPage)))}`,
+        `fully shown ${ms(median(results.map((r) => r.rowShown)))}`,
+      )
+    console.log(line.join('  '))
+  }
 } finally {
   await browser.close()
   stop()

@@ -27,6 +27,9 @@ async function mountApp(path = '/') {
       { path: '/profile/:id', component: Page },
       { path: '/login', component: Page },
       { path: '/cases/:id', component: Page },
+      // The tab bar links here.
+      { path: '/leaderboard', component: Page },
+      { path: '/cases/new', component: Page },
     ],
   })
   await router.push(path)

@@ -1,8 +1,10 @@
 import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import Home from '@/feed/Home.vue'
 
-// Every page but the shell loads with its route. "/cases/new" must come before "/cases/:id".
+// The feed is where most visits land, so it comes with the app instead of a round trip
+// later; every other page loads with its route. "/cases/new" must come before "/cases/:id".
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'home', component: () => import('@/feed/Home.vue') },
+  { path: '/', name: 'home', component: Home },
   { path: '/login', name: 'login', component: () => import('@/signin/Login.vue') },
   { path: '/register', name: 'register', component: () => import('@/signin/Register.vue') },
   { path: '/cases/new', name: 'case-create', component: () => import('@/filing/CaseCreate.vue') },
