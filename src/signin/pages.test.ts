@@ -10,7 +10,7 @@ import Register from './Register.vue'
 
 const Blank = defineComponent({ template: '<p />' })
 
-async function mountPage(page: typeof Login) {
+async function mountPage(page: typeof Login, from?: string) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -19,6 +19,7 @@ async function mountPage(page: typeof Login) {
       { path: '/register', component: Register },
     ],
   })
+  if (from) await router.push(from)
   await router.push(page === Login ? '/login' : '/register')
   const wrapper = mount(page, { global: { plugins: [getActivePinia()!, router] } })
   return { wrapper, router }
@@ -202,5 +203,51 @@ describe('sign-up page', () => {
     expect(wrapper.findAll('.segment.active')).toHaveLength(3)
     await fill(wrapper, { 'reg-password': 'abc123' })
     expect(wrapper.findAll('.segment.active')).toHaveLength(1)
+  })
+})
+
+describe('submitting', () => {
+  const fake = useFakeServer()
+  const pages = [
+    [
+      'sign-in',
+      Login,
+      '/auth/login',
+      { 'login-email': 'demo@morvela.test', 'login-password': 'morvela123' },
+    ],
+    [
+      'sign-up',
+      Register,
+      '/auth/register',
+      {
+        'reg-email': 'twice@morvela.test',
+        'reg-nickname': '两次',
+        'reg-password': 'secret12',
+        'reg-confirm': 'secret12',
+      },
+    ],
+  ] as const
+
+  it.each(pages)('%s: a double tap sends one request', async (_name, page, path, values) => {
+    const { wrapper, router } = await mountPage(page)
+    await fill(wrapper, values)
+    // Both taps land before the page redraws its disabled button.
+    const form = wrapper.find('form')
+    void form.trigger('submit')
+    void form.trigger('submit')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+    expect(fake().requests.filter((r) => r.path === path)).toHaveLength(1)
+    expect(wrapper.find('.error-box').exists()).toBe(false)
+  })
+
+  it.each(pages)('%s: the feed is pushed, so back returns to the form', async (...row) => {
+    const [, page, , values] = row
+    const { wrapper, router } = await mountPage(page, '/')
+    const formPath = router.currentRoute.value.path
+    await fill(wrapper, values)
+    await wrapper.find('form').trigger('submit')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(formPath))
   })
 })
