@@ -28,7 +28,7 @@ test.describe('filing a case', () => {
     await fakeApi.signIn(page, demo.email)
     await page.goto('/cases/new')
     await expect(page.getByRole('heading', { name: '发布争议' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/filing-single.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('filing-single.png'), fullPage: true })
 
     await page.getByRole('button', { name: '邀请对方' }).click()
     const submit = page.getByRole('button', { name: '发起争议，邀请对方回应' })
@@ -52,7 +52,7 @@ test.describe('filing a case', () => {
           .evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true)
-    await page.screenshot({ path: '/tmp/filing-joint.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('filing-joint.png'), fullPage: true })
 
     await submit.click()
     await expect(page).toHaveURL(/\/cases\/[1-9]\d*$/)
@@ -140,7 +140,7 @@ test.describe('filing a case', () => {
     await expect(page.getByRole('alert')).toHaveText('标题包含不当内容，请修改后再试')
     await expect(page).toHaveURL(/\/cases\/new$/)
     await expect(page.getByLabel('标题')).toHaveValue('周末到底谁去丈母娘家')
-    await page.screenshot({ path: '/tmp/filing-error.png', fullPage: true })
+    await page.screenshot({ path: test.info().outputPath('filing-error.png'), fullPage: true })
   })
 
   test('a double press sends one request', async ({ page, fakeApi }) => {
@@ -218,5 +218,73 @@ test.describe('filing a case', () => {
     await expect(page.locator('.thumb')).toHaveCount(1)
     await page.waitForTimeout(900)
     await fakeApi.checkA11y(page)
+  })
+})
+
+test.describe('filing by keyboard', () => {
+  test('the focus moves on when the control in use goes away', async ({ page, fakeApi }) => {
+    await fakeApi.signIn(page, demo.email)
+    await page.goto('/cases/new')
+    await page.getByRole('button', { name: '邀请对方' }).click()
+    const entry = page.getByPlaceholder('输入对方 UID 或数字 ID')
+    await entry.fill('3')
+    await page.keyboard.press('Tab')
+    await expect(page.getByRole('button', { name: '查找' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    // The tag's own control takes the focus and carries the tag's text with it.
+    const clear = page.getByRole('button', { name: '取消邀请' })
+    await expect(clear).toBeFocused()
+    await expect(clear).toHaveAccessibleDescription('已邀请 · ID: 3')
+    await page.keyboard.press('Enter')
+    await expect(entry).toBeFocused()
+    await expect(entry).toHaveValue('')
+
+    await page.setInputFiles(fileInput, [png('a.png'), png('b.png'), png('c.png')])
+    await expect(page.locator('.thumb')).toHaveCount(3)
+    await page.getByRole('button', { name: '移除第 2 张图片' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.thumb')).toHaveCount(2)
+    await expect(page.getByRole('button', { name: '移除第 2 张图片' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.getByRole('button', { name: '移除第 1 张图片' })).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.thumb')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: /点击添加图片/ })).toBeFocused()
+  })
+
+  test('a refusal after Enter in the title is brought into view', async ({ page, fakeApi }) => {
+    await fakeApi.signIn(page, demo.email)
+    await page.emulateMedia({ reducedMotion: 'reduce' })
+    await page.goto('/cases/new')
+    await fillRequired(page)
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/cases',
+      kind: 'http',
+      status: 400,
+      body: { detail: '标题含有敏感词' },
+      times: 1,
+    })
+    await page.getByLabel('标题').press('Enter')
+    const alert = page.getByRole('alert')
+    await expect(alert).toHaveText('标题含有敏感词')
+    await expect(alert).toBeInViewport()
+  })
+
+  test('picture 004 sits in its 170 × 100 box at opacity 0.55', async ({ page }) => {
+    await page.goto('/cases/new')
+    const picture = page.locator('img.decoration')
+    await expect(picture).toHaveAttribute('src', '/images/004.png')
+    const box = await picture.evaluate((img) => {
+      const style = getComputedStyle(img)
+      const rect = img.getBoundingClientRect()
+      return {
+        width: rect.width,
+        height: rect.height,
+        opacity: style.opacity,
+        fit: style.objectFit,
+      }
+    })
+    expect(box).toEqual({ width: 170, height: 100, opacity: '0.55', fit: 'contain' })
   })
 })

@@ -1,11 +1,13 @@
 // Draws the five decorative pictures in public/images/ from hand-written SVG,
-// rendered by the system chromium at twice their CSS size for phone screens.
-import { existsSync, mkdirSync, statSync } from 'node:fs'
+// rendered by the system chromium at twice their CSS size for phone screens,
+// and the tab icon, public/favicon.svg, which stays a vector.
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 
 const outDir = fileURLToPath(new URL('../public/images/', import.meta.url))
+const faviconFile = fileURLToPath(new URL('../public/favicon.svg', import.meta.url))
 
 const c = {
   paper: '#F7F3EC',
@@ -458,6 +460,22 @@ function balance(): string {
   return svg(W, H, body, defs)
 }
 
+// The tab icon: a balance scale in paper on a terracotta tile, legible at 16 px.
+function favicon(): string {
+  const pan = (x: number) =>
+    `<path d="M${x - 9} 33 L${x} 17 L${x + 9} 33" fill="none" stroke="${c.paper}" stroke-width="2.4" stroke-linejoin="round"/>` +
+    `<path d="M${x - 11} 33 H${x + 11} A11 8 0 0 1 ${x - 11} 33Z" fill="${c.amberLight}"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">` +
+    `<rect width="64" height="64" rx="14" fill="${c.terracotta}"/>` +
+    `<path d="M32 12 V50 M22 50 H42 M14 17 H50" stroke="${c.paper}" stroke-width="4" stroke-linecap="round"/>` +
+    `<circle cx="32" cy="12" r="4" fill="${c.amberLight}"/>` +
+    pan(14) +
+    pan(50) +
+    `</svg>\n`
+  )
+}
+
 const pictures: { name: string; width: number; height: number; draw: () => string }[] = [
   { name: '001.png', width: 200, height: 130, draw: emptyBox },
   { name: '002.png', width: 420, height: 870, draw: authBackdrop },
@@ -480,6 +498,8 @@ function findChromium(): string {
 
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true })
+  writeFileSync(faviconFile, favicon())
+  console.log(`favicon.svg  ${statSync(faviconFile).size} bytes`)
   const browser = await chromium.launch({ executablePath: findChromium() })
   try {
     const context = await browser.newContext({ deviceScaleFactor: 2 })

@@ -15,9 +15,14 @@ function picture(name: string, type = 'image/png'): File {
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.test/${i + 1}.png`)
 
 /** Mounts the widget bound like a form's v-model: every emitted list becomes the new value. */
-function mountBound(modelValue: string[], props: { max?: number; label?: string } = {}) {
+function mountBound(
+  modelValue: string[],
+  props: { max?: number; label?: string } = {},
+  attachTo?: HTMLElement,
+) {
   const emitted: string[][] = []
   const wrapper: VueWrapper = mount(ImageUploader, {
+    attachTo,
     props: {
       modelValue,
       ...props,
@@ -172,6 +177,24 @@ describe('ImageUploader', () => {
     expect(remove?.attributes('type')).toBe('button')
     await remove?.trigger('click')
     expect(emitted).toEqual([[urls(3)[0], urls(3)[2]]])
+  })
+
+  it.each([
+    ['a middle picture', 3, 1, '移除第 2 张图片'],
+    ['the last picture', 3, 2, '移除第 2 张图片'],
+    ['the only picture', 1, 0, null],
+  ])('removing %s hands the focus on', async (_name, count, position, label) => {
+    const host = document.body.appendChild(document.createElement('div'))
+    const { wrapper } = mountBound(urls(count), {}, host)
+    const buttons = wrapper.findAll<HTMLButtonElement>('button.remove')
+    buttons[position]!.element.focus()
+    await buttons[position]!.trigger('click')
+    await flushPromises()
+    const focused = document.activeElement
+    if (label === null) expect(focused).toBe(trigger(wrapper).element)
+    else expect(focused?.getAttribute('aria-label')).toBe(label)
+    wrapper.unmount()
+    host.remove()
   })
 
   it('shows thumbnails only from safe sources', () => {

@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test'
+import { demo, expect, test } from './fixtures'
+
+/** The largest-contentful-paint entries the browser recorded, read with a buffered observer. */
+async function largestPaints(page: Page): Promise<{ tag: string; size: number }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          resolve(
+            list.getEntries().map((entry) => {
+              const lcp = entry as PerformanceEntry & { element: Element | null; size: number }
+              return { tag: lcp.element?.tagName ?? '', size: lcp.size }
+            }),
+          )
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        // No entry at all would otherwise leave the promise waiting.
+        setTimeout(() => resolve([]), 1000)
+      }),
+  )
+}
+
+test.describe('the first page at start', () => {
+  for (const path of ['/login', '/register', '/', '/cases/new']) {
+    test(`${path}: the browser records its largest paint, and it has one h1`, async ({
+      page,
+      fakeApi,
+    }) => {
+      if (path === '/cases/new') await fakeApi.signIn(page, demo.email)
+      await page.goto(path)
+      await page.waitForLoadState('networkidle')
+      expect(await largestPaints(page)).not.toEqual([])
+      await expect(page.locator('h1')).toHaveCount(1)
+    })
+  }
+
+  test('every request of a cold load answers, the tab icon included', async ({ page }) => {
+    const failed: string[] = []
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`)
+    })
+    await page.goto('/')
+    await page.waitForLoadState('networkidle')
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg')
+    expect((await page.request.get('/favicon.svg')).headers()['content-type']).toContain('svg')
+    expect(failed).toEqual([])
+  })
+
+  test('the feed counts a row as its largest paint, not the logo', async ({ page }) => {
+    await page.goto('/')
+    await expect(page.locator('main a[href^="/cases/"]').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    const paints = await largestPaints(page)
+    expect(paints.at(-1)?.tag).not.toBe('A')
+  })
+
+  test('shows at once; a later change of page still enters animated', async ({ page }) => {
+    await page.addInitScript(() => {
+      ;(window as unknown as { enteringPages: number }).enteringPages = 0
+      new MutationObserver(() => {
+        if (document.querySelector('main > .page-enter-from, main > .page-enter-active'))
+          (window as unknown as { enteringPages: number }).enteringPages++
+      }).observe(document, { subtree: true, childList: true, attributes: true })
+    })
+    await page.goto('/login')
+    await page.waitForLoadState('networkidle')
+    // The first page never carries the entering state of the page transition.
+    expect(
+      await page.evaluate(() => (window as unknown as { enteringPages: number }).enteringPages),
+    ).toBe(0)
+    await page.getByRole('link', { name: '去注册' }).click()
+    await expect(page.locator('main > .page-enter-active')).toHaveCount(1)
+    await expect(page.locator('main > .page-enter-active')).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Morvela' })).toBeVisible()
+  })
+})
+
+test.describe('avatars', () => {
+  test('a seeded avatar shows its picture; one that answers 404 shows the first character', async ({
+    page,
+    fakeApi,
+    baseURL,
+  }) => {
+    await page.goto('/')
+    const seeded = page.locator('.post-card img').first()
+    await expect(seeded).toBeVisible()
+    expect(await seeded.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/posts',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          items: [
+            {
+              id: 1,
+              author: { id: 3, nickname: '阿哲', avatar: `${baseURL}/api/uploads/gone.png` },
+              content: '头像已经不在了',
+              created_at: '2026-12-20T12:00:00Z',
+              quote_case: null,
+              quote_vote: null,
+            },
+          ],
+        },
+      },
+    })
+    await page.reload()
+    const card = page.locator('.post-card', { hasText: '头像已经不在了' })
+    await expect(card.locator('.initial')).toHaveText('阿')
+    await expect(card.locator('img')).toHaveCount(0)
+  })
+})
+
+test.describe('sign-up backdrop', () => {
+  // The picture's top band holds a scale in the middle and a bubble in each corner; the
+  // heading sits under the scale, and the lede line clears the band.
+  const sizes: [number, number][] = [
+    [320, 568],
+    [320, 640],
+    [360, 740],
+    [390, 844],
+    [430, 932],
+    [480, 800],
+  ]
+  for (const [width, height] of sizes) {
+    test(`frames the heading at ${width} × ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height })
+      await page.goto('/register')
+      const backdrop = page.locator('img.backdrop')
+      await expect(backdrop).toBeVisible()
+      await page.waitForFunction(
+        () => document.querySelector<HTMLImageElement>('img.backdrop')?.complete,
+      )
+      const layout = await page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>('img.backdrop')!
+        const box = img.getBoundingClientRect()
+        // Where "contain" draws the picture inside its box.
+        const k = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight)
+        const drawnTop = box.top + (box.height - img.naturalHeight * k) / 2
+        const rect = (selector: string) => document.querySelector(selector)!.getBoundingClientRect()
+        return {
+          scaleBottom: drawnTop + 46 * k,
+          bandBottom: drawnTop + 70 * k,
+          heading: rect('.brand-name').top,
+          lede: rect('.brand-line').top,
+        }
+      })
+      expect(layout.heading).toBeGreaterThanOrEqual(layout.scaleBottom)
+      expect(layout.lede).toBeGreaterThanOrEqual(layout.bandBottom)
+    })
+  }
+})
