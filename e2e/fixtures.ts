@@ -39,6 +39,8 @@ function controls(api: APIRequestContext) {
     clearFaults: () => ok(api.delete('/api/__test/faults')),
     settings: (settings: { autoApprove?: boolean }) =>
       ok(api.post('/api/__test/settings', { data: settings })),
+    /** Moves the fake's clock forward until the next reset. */
+    advanceClock: (ms: number) => ok(api.post('/api/__test/clock', { data: { advanceMs: ms } })),
     async requests(): Promise<LoggedRequest[]> {
       const response = await api.get('/api/__test/requests')
       const json = (await response.json()) as { data: { requests: LoggedRequest[] } }

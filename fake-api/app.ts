@@ -4,6 +4,7 @@ import { bearerToken, userForToken } from './auth.ts'
 import type { AppEnv, FakeContext, Settings } from './context.ts'
 import { fail } from './envelope.ts'
 import { FaultList, logEntry, noAnswerHeader, type Fault, type LoggedRequest } from './faults.ts'
+import { adminRoutes } from './routes/admin.ts'
 import { authRoutes } from './routes/auth.ts'
 import { caseRoutes } from './routes/cases.ts'
 import { notificationRoutes } from './routes/notifications.ts'
@@ -39,12 +40,17 @@ export interface FakeApi {
   setFault(fault: Fault): void
   clearFaults(): void
   setSettings(patch: Partial<Settings>): Settings
+  /** Moves the fake's clock forward until the next reset. */
+  advanceClock(ms: number): void
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
-  const now = options.now ?? (() => new Date())
+  const clock = options.now ?? (() => new Date())
+  // Test mode may move the fake's clock forward, e.g. to let publicity periods run out.
+  let clockOffset = 0
+  const now = () => new Date(clock().getTime() + clockOffset)
   const startSettings: Settings = { autoApprove: options.autoApprove ?? true }
   const ctx: FakeContext = { db: seed(now().getTime()), settings: { ...startSettings }, now }
   const requests: LoggedRequest[] = []
@@ -53,6 +59,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   const controls: TestControls = {
     requests,
     reset() {
+      clockOffset = 0
       ctx.db = seed(now().getTime())
       ctx.settings = { ...startSettings }
       faults.clear()
@@ -72,6 +79,9 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     setSettings(patch) {
       ctx.settings = { ...ctx.settings, ...patch }
       return { ...ctx.settings }
+    },
+    advanceClock(ms) {
+      clockOffset += ms
     },
   }
 
@@ -105,6 +115,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.route('/', caseRoutes(ctx))
   app.route('/', postRoutes(ctx))
   app.route('/', uploadRoutes(ctx))
+  app.route('/', adminRoutes(ctx))
 
   app.notFound((c) => fail(c, 404, '接口不存在'))
   app.onError((error, c) => {

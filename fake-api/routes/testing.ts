@@ -11,6 +11,7 @@ export interface TestControls {
   setFault(fault: Fault): void
   clearFaults(): void
   setSettings(patch: Partial<Settings>): Settings
+  advanceClock(ms: number): void
 }
 
 /** Routes under "/__test", mounted only in test mode. */
@@ -54,6 +55,15 @@ export function testRoutes(controls: TestControls) {
     const patch: Partial<Settings> = {}
     if (typeof body.autoApprove === 'boolean') patch.autoApprove = body.autoApprove
     return ok(c, controls.setSettings(patch))
+  })
+
+  app.post('/__test/clock', async (c) => {
+    const body = await jsonObject(c)
+    const ms = body?.advanceMs
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+      return fail(c, 400, 'advanceMs 须为非负数')
+    controls.advanceClock(ms)
+    return ok(c, null)
   })
 
   return app

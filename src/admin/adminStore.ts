@@ -1,0 +1,115 @@
+import { defineStore } from 'pinia'
+import { ref, type Ref } from 'vue'
+import { itemsOf, primaryLoad } from '@/net/loads'
+import type { PagedList } from '@/net/records'
+import { adminApi } from './adminApi'
+import type { ConsoleCase, ConsoleUser, Paging, ReviewAction, ReviewStatus } from './records'
+
+export const pageSize = 20
+
+export const emptyPaging = (): Paging => ({
+  total: 0,
+  page: 1,
+  page_size: pageSize,
+  total_pages: 0,
+})
+
+const figure = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback
+
+/** The figures exactly as answered; a missing one reads as the empty page's. */
+function pagingOf(data: PagedList<unknown>): Paging {
+  const empty = emptyPaging()
+  return {
+    total: figure(data.total, empty.total),
+    page: figure(data.page, empty.page),
+    page_size: figure(data.page_size, empty.page_size),
+    total_pages: figure(data.total_pages, empty.total_pages),
+  }
+}
+
+export const useAdminStore = defineStore('admin', () => {
+  const cases = ref<ConsoleCase[]>([])
+  const users = ref<ConsoleUser[]>([])
+  const loading = ref(false)
+  const error = ref('')
+  const casePage = ref<Paging>(emptyPaging())
+  const userPage = ref<Paging>(emptyPaging())
+  const loadState = { loading, error }
+
+  // Both lists load the same way: a page in, its figures copied; a failure empties the list only.
+  async function loadPage<T>(
+    list: Ref<T[]>,
+    paging: Ref<Paging>,
+    request: () => Promise<{ data: PagedList<T> | null | undefined }>,
+  ): Promise<void> {
+    await primaryLoad(loadState, async () => {
+      try {
+        const data = (await request()).data
+        list.value = itemsOf(data)
+        paging.value = data ? pagingOf(data) : emptyPaging()
+      } catch (failure) {
+        list.value = []
+        throw failure
+      }
+    })
+  }
+
+  function fetchCases(reviewStatus?: ReviewStatus, page = 1): Promise<void> {
+    return loadPage(cases, casePage, () =>
+      adminApi.listCases({ review_status: reviewStatus, page, page_size: pageSize }),
+    )
+  }
+
+  function fetchUsers(page = 1): Promise<void> {
+    return loadPage(users, userPage, () => adminApi.listUsers({ page, page_size: pageSize }))
+  }
+
+  async function reviewCase(id: number, action: ReviewAction, reason?: string): Promise<void> {
+    await adminApi.reviewCase(id, action, reason)
+    const listed = cases.value.find((item) => item.id === id)
+    if (!listed) return
+    listed.review_status = action === 'approve' ? 'approved' : 'rejected'
+    listed.status = action === 'approve' ? 'active' : 'cancelled'
+    if (reason !== undefined) listed.reject_reason = reason
+  }
+
+  async function deleteCase(id: number): Promise<void> {
+    await adminApi.deleteCase(id)
+    cases.value = cases.value.filter((item) => item.id !== id)
+    casePage.value.total = Math.max(0, casePage.value.total - 1)
+  }
+
+  async function toggleUserBan(user: ConsoleUser): Promise<void> {
+    const banning = user.is_active === true
+    const answer = banning ? await adminApi.banUser(user.id) : await adminApi.unbanUser(user.id)
+    const index = users.value.findIndex((item) => item.id === user.id)
+    if (index === -1) return
+    const record = answer.data
+    // Without a record, the listed user stays, marked as the action left it.
+    users.value[index] =
+      record && typeof record === 'object'
+        ? record
+        : { ...users.value[index]!, is_active: !banning }
+  }
+
+  async function closeExpired(): Promise<number> {
+    const count = (await adminApi.closeExpired()).data?.closed_count
+    return typeof count === 'number' && Number.isFinite(count) ? count : 0
+  }
+
+  return {
+    cases,
+    users,
+    loading,
+    error,
+    casePage,
+    userPage,
+    fetchCases,
+    fetchUsers,
+    reviewCase,
+    deleteCase,
+    toggleUserBan,
+    closeExpired,
+  }
+})
