@@ -277,10 +277,10 @@ test.describe('filing by keyboard', () => {
     await expect(picture).toHaveAttribute('src', '/images/004.png')
     const box = await picture.evaluate((img) => {
       const style = getComputedStyle(img)
-      const rect = img.getBoundingClientRect()
+      // Layout sizes: the page's entrance moves the picture while it runs.
       return {
-        width: rect.width,
-        height: rect.height,
+        width: (img as HTMLImageElement).offsetWidth,
+        height: (img as HTMLImageElement).offsetHeight,
         opacity: style.opacity,
         fit: style.objectFit,
       }
