@@ -154,6 +154,24 @@ test.describe('own profile', () => {
     })
   })
 
+  test('without a clipboard interface, as on a plain-http page, the id is copied through a selection', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'clipboard', { get: () => undefined })
+    })
+    await page.goto('/profile/4')
+    const copy = page.getByRole('button', { name: '复制' })
+    await copy.click()
+    await expect(page.getByRole('button', { name: '已复制' })).toBeVisible()
+    await expect(copy).toBeFocused()
+    const reader = await context.newPage()
+    await reader.goto('/leaderboard')
+    expect(await reader.evaluate(() => navigator.clipboard.readText())).toBe('4')
+  })
+
   test('both switches keep their state across a reload, stored as "true" or "false"', async ({
     page,
     fakeApi,

@@ -26,6 +26,7 @@ function selectionCopy(text: string): boolean {
   area.style.top = '0'
   area.style.opacity = '0'
   document.body.appendChild(area)
+  area.focus({ preventScroll: true })
   area.select()
   let copied = false
   try {
