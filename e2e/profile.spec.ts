@@ -48,6 +48,10 @@ const figures = (page: Page) =>
       ]),
     )
 
+/** "#B85C3E" as the browser writes a computed colour. */
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`
+
 const rowNames = (page: Page) => page.locator('.rank-row .nickname').allTextContents()
 
 test.describe('own profile', () => {
@@ -96,10 +100,13 @@ test.describe('own profile', () => {
     await expect(cards).toHaveCount(mine.length)
     for (const [index, item] of mine.entries()) {
       const card = cards.nth(index)
-      const cover = item.cover_variant ?? coverPalette[item.id % 8]!.id
+      const cover = item.cover_variant
+        ? coverPalette.find((entry) => entry.id === item.cover_variant)!
+        : coverPalette[item.id % 8]!
       await expect(card).toHaveAttribute('href', `/cases/${item.id}`)
       await expect(card).toHaveClass(/grid-item/)
-      await expect(card.locator('.cover')).toHaveAttribute('data-cover', cover)
+      await expect(card.locator('.cover')).toHaveAttribute('data-cover', cover.id)
+      await expect(card.locator('.cover')).toHaveCSS('background-color', rgb(cover.base))
       await expect(card.locator('.title')).toHaveText(item.title)
       await expect(card.locator('.tag-status')).toHaveText(
         item.status === 'active' ? '公示中' : '已结束',
