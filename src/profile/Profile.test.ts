@@ -4,6 +4,7 @@ import { getActivePinia } from 'pinia'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import CaseCard from '@/feed/CaseCard.vue'
+import { useCasesStore } from '@/feed/casesStore'
 import { storedTokenFor, useFakeServer } from '@/net/fakeServer.testkit'
 import { useAuthStore } from '@/signin/authStore'
 import EmptyState from '@/widgets/EmptyState.vue'
@@ -120,7 +121,7 @@ describe('Profile: own profile', () => {
     expect(page.findAll('.badges > li').map((b) => b.text())).toEqual(demoNames)
     const cards = page.findAllComponents(CaseCard)
     expect(cards.map((c) => c.props('caseItem').id)).toEqual(
-      (await import('@/feed/casesStore')).useCasesStore().myCases.map((c) => c.id),
+      useCasesStore().myCases.map((c) => c.id),
     )
     expect(
       cards.every((c) => c.props('plaintiffName') === '小满' && c.props('layout') === 'grid'),
