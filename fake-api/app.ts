@@ -11,6 +11,7 @@ import { notificationRoutes } from './routes/notifications.ts'
 import { postRoutes } from './routes/posts.ts'
 import { testRoutes, type TestControls } from './routes/testing.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { userRoutes } from './routes/users.ts'
 import { seed } from './seed.ts'
 
 export type { Fault, FaultKind, LoggedRequest } from './faults.ts'
@@ -115,6 +116,7 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.route('/', caseRoutes(ctx))
   app.route('/', postRoutes(ctx))
   app.route('/', uploadRoutes(ctx))
+  app.route('/', userRoutes(ctx))
   app.route('/', adminRoutes(ctx))
 
   app.notFound((c) => fail(c, 404, '接口不存在'))

@@ -147,6 +147,7 @@ export interface UserFigures {
 
 export const achievementDefs: AchievementDef[] = [
   { id: 1, name: '初来乍到', description: '完成第一次评判', earned: (f) => f.totalVotes >= 1 },
+  { id: 6, name: '一语中的', description: '第一次判对', earned: (f) => f.correctVotes >= 1 },
   { id: 2, name: '明察秋毫', description: '累计判对 3 次', earned: (f) => f.correctVotes >= 3 },
   { id: 3, name: '评理达人', description: '累计评判 10 次', earned: (f) => f.totalVotes >= 10 },
   { id: 4, name: '敢说敢当', description: '发起第一起争议', earned: (f) => f.casesFiled >= 1 },

@@ -6,6 +6,7 @@ import {
   findCase,
   findUser,
   formatStamp,
+  isPublic,
   userFigures,
   votesOf,
   type CaseRow,
@@ -136,4 +137,24 @@ export function postRecord(db: Db, p: PostRow, origin: string) {
 
 export function notificationRecord(n: NotificationRow) {
   return { id: n.id, text: n.text, read: n.read, created_at: formatStamp(n.created_at) }
+}
+
+/** What anyone may see of a user: no e-mail or role, and only their public cases, newest first. */
+export function publicProfile(db: Db, user: UserRow, origin: string) {
+  const filed = db.cases
+    .filter((k) => k.plaintiff_id === user.id && isPublic(k))
+    .sort((a, b) => b.created_at.at - a.created_at.at || b.id - a.id)
+  return {
+    id: user.id,
+    nickname: user.nickname,
+    avatar: avatarUrl(origin, user),
+    bio: user.bio,
+    stats: userStats(db, user.id),
+    cases: filed.map((k) => ({ ...caseListItem(db, k), like_count: k.liked_by.size })),
+  }
+}
+
+export function leaderboardEntry(db: Db, user: UserRow, origin: string) {
+  const { total_votes, accuracy } = userStats(db, user.id)
+  return { user: userSummary(user, origin), total_votes, accuracy }
 }

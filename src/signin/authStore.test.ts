@@ -126,6 +126,17 @@ describe('auth store', () => {
     expect(auth.user?.role).toBe('admin')
   })
 
+  it('an earlier fetchMe that loses to a newer one ends only once the user has arrived', async () => {
+    await storedTokenFor(fake(), demo.email, demo.password)
+    const auth = useAuthStore()
+    fake().setFault({ path: '/auth/me', kind: 'delay', delayMs: 40, times: 2 })
+    const first = auth.fetchMe()
+    // The first answer is dropped as the older one, yet its caller waits on for the newer.
+    void auth.fetchMe()
+    await first
+    expect(auth.user?.nickname).toBe('小满')
+  })
+
   it('two fetchMe calls, success then a failure last: the user ends null', async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     const auth = useAuthStore()

@@ -11,6 +11,7 @@ export const useAuthStore = defineStore('auth', () => {
   // Only the newest fetchMe() may write `user`: a slow answer for an earlier
   // account must not overwrite the account that just signed in.
   let latestFetch = 0
+  let latestRun: Promise<void> = Promise.resolve()
 
   function isLoggedIn(): boolean {
     return token.value !== ''
@@ -19,13 +20,24 @@ export const useAuthStore = defineStore('auth', () => {
   async function fetchMe(): Promise<void> {
     if (!token.value) return
     const ticket = ++latestFetch
-    let next: User | null
-    try {
-      next = (await authApi.getMe()).data ?? null
-    } catch {
-      next = null
+    const run = (async () => {
+      let next: User | null
+      try {
+        next = (await authApi.getMe()).data ?? null
+      } catch {
+        next = null
+      }
+      if (ticket === latestFetch) user.value = next
+    })()
+    latestRun = run
+    // A caller that waits must see the final `user`: when a newer reload started meanwhile,
+    // wait for that one too rather than ending on a discarded answer.
+    let awaited = run
+    await awaited
+    while (latestRun !== awaited) {
+      awaited = latestRun
+      await awaited
     }
-    if (ticket === latestFetch) user.value = next
   }
 
   async function signIn(request: Promise<ApiAnswer<AuthResult>>, refusal: string): Promise<void> {
