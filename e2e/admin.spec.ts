@@ -23,18 +23,7 @@ async function openConsole(page: Page, fakeApi: FakeApiControls): Promise<void> 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('link', { name: '我的' }).click()
   await expect(page).toHaveURL(/\/profile$/)
   await page.waitForLoadState('networkidle')
-  const link = page.getByRole('link', { name: '管理后台' })
-  if ((await link.count()) > 0) {
-    await link.click()
-  } else {
-    // Fallback while the profile page does not carry the link yet; remove once it does.
-    // A fresh load of "/admin" would be sent to "/login" (the user record has not arrived
-    // then), so the route is changed inside the running app instead.
-    await page.evaluate(() => {
-      history.pushState(null, '', '/admin')
-      dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    })
-  }
+  await page.getByRole('link', { name: '管理后台' }).click()
   await expect(page).toHaveURL(/\/admin$/)
   await expect(page.getByRole('heading', { level: 1, name: '管理后台' })).toBeVisible()
   await expect(page.locator('.loading-state')).toHaveCount(0)

@@ -99,16 +99,29 @@ async function load(browser, path, { token, until } = {}) {
   })
   const started = Date.now()
   await page.goto(base + path, { waitUntil: 'load' })
-  const untilMs = until ? await until(page, started) : undefined
+  // `until` may mark a moment; what loads after it is reported apart (a lazy page's own code).
+  let markedAt = Infinity
+  const mark = () => {
+    markedAt = bodies.length
+  }
+  const untilMs = until ? await until(page, started, mark) : undefined
   await page.waitForLoadState('networkidle')
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   )
   const longTasks = await page.evaluate(() => window.__longTasks)
   await context.close()
-  const js = bodies.filter((b) => b.type === 'script').reduce((n, b) => n + b.size, 0)
-  const css = bodies.filter((b) => b.type === 'stylesheet').reduce((n, b) => n + b.size, 0)
-  return { fcp, js, css, untilMs, longest: Math.max(0, ...longTasks) }
+  const sum = (list, type) => list.filter((b) => b.type === type).reduce((n, b) => n + b.size, 0)
+  const later = bodies.slice(markedAt)
+  return {
+    fcp,
+    js: sum(bodies, 'script'),
+    css: sum(bodies, 'stylesheet'),
+    laterJs: sum(later, 'script'),
+    laterCss: sum(later, 'stylesheet'),
+    untilMs,
+    longest: Math.max(0, ...longTasks),
+  }
 }
 
 function report(label, results, extra) {
@@ -182,10 +195,11 @@ async function slowLoad(browser, path) {
   return marks
 }
 
-const firstRow = async (page, started) => {
-  await page.locator('main a[href^="/cases/"]').first().waitFor({ state: 'visible' })
+const firstVisible = (selector) => async (page, started) => {
+  await page.locator(selector).first().waitFor({ state: 'visible' })
   return Date.now() - started
 }
+const firstRow = firstVisible('main a[href^="/cases/"]')
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -260,6 +274,52 @@ try {
     )
   }
   report('/cases/new', filing, `six 2 MB pictures ${ms(median(filing.map((r) => r.untilMs)))}`)
+
+  const demoPassword = process.env.FAKE_API_DEMO_PASSWORD || 'morvela123'
+  const adminPassword = process.env.FAKE_API_ADMIN_PASSWORD || 'morvela-admin'
+  const pages = [
+    ['/profile (own, 7 cases)', '/profile', 'demo@morvela.test', demoPassword, '.case-card'],
+    ['/profile/4 (another user)', '/profile/4', null, null, '.profile-case'],
+    ['/leaderboard', '/leaderboard', null, null, '.rank-row'],
+  ]
+  for (const [label, path, email, password, selector] of pages) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      await control('reset')
+      const token = email ? await login(email, password) : undefined
+      results.push(await load(browser, path, { token, until: firstVisible(selector) }))
+    }
+    report(label, results, `first card or row ${ms(median(results.map((r) => r.untilMs)))}`)
+  }
+
+  // The console is its own chunk, fetched only when an administrator opens it.
+  const console_ = []
+  for (let i = 0; i < runs; i++) {
+    await control('reset')
+    const token = await login('admin@morvela.test', adminPassword)
+    console_.push(
+      await load(browser, '/profile', {
+        token,
+        until: async (page, _started, mark) => {
+          await page.waitForLoadState('networkidle')
+          mark()
+          const clicked = Date.now()
+          await page.getByRole('link', { name: '管理后台' }).click()
+          await page.getByRole('heading', { level: 1, name: '管理后台' }).waitFor()
+          await page.locator('.loading-state').waitFor({ state: 'detached' })
+          return Date.now() - clicked
+        },
+      }),
+    )
+  }
+  console.log(
+    [
+      '/admin (from the profile)'.padEnd(34),
+      `JS +${kb(median(console_.map((r) => r.laterJs)))}`,
+      `CSS +${kb(median(console_.map((r) => r.laterCss)))}`,
+      `until listed ${ms(median(console_.map((r) => r.untilMs)))}`,
+    ].join('  '),
+  )
 
   console.log(
     `\nMedians of ${runs} cold loads on a slow phone: ${slowPhone.latency} ms latency, ` +
