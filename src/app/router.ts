@@ -1,4 +1,4 @@
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
+import { START_LOCATION, createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import Home from '@/feed/Home.vue'
 
 // The feed is where most visits land, so it comes with the app instead of a round trip
@@ -29,6 +29,8 @@ export function createAppRouter() {
     // paths, drew the wrong frame around it: such paths go to the catch-all instead.
     strict: true,
     sensitive: true,
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
+    // A page opened fresh is already at the top: asking again would force a layout of the
+    // whole page before its first paint.
+    scrollBehavior: (_to, from, saved) => saved ?? (from === START_LOCATION ? false : { top: 0 }),
   })
 }

@@ -19,8 +19,13 @@ function mountHome() {
   return mount(Home, { global: { plugins: [getActivePinia()!, testRouter()] } })
 }
 
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
+/** Waits for the lists, and for the rest of the feed drawn after its first screen. */
 async function loaded(home: VueWrapper) {
   await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
+  await flushPromises()
+  await afterPaint()
   await flushPromises()
 }
 
@@ -60,6 +65,19 @@ describe('Home: loads and the merged feed', () => {
     const times = listed.map((row) => Date.parse(row.data.created_at))
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(home.find('.invitations').exists()).toBe(false)
+  })
+
+  it('draws the first screen of entries at once and the rest after it is painted', async () => {
+    const home = mountHome()
+    await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
+    await flushPromises()
+    expect(home.findAll('.feed > li')).toHaveLength(6)
+    await afterPaint()
+    await flushPromises()
+    const cases = useCasesStore()
+    const all = cases.activeCases.length + cases.closedCases.length + usePostsStore().posts.length
+    expect(all).toBeGreaterThan(6)
+    expect(home.findAll('.feed > li')).toHaveLength(all)
   })
 
   it('enters rows 40 ms apart, without a cap', async () => {
