@@ -8,9 +8,12 @@ import { authRoutes } from './routes/auth.ts'
 import { caseRoutes } from './routes/cases.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { postRoutes } from './routes/posts.ts'
+import { reportRoutes } from './routes/reports.ts'
 import { testRoutes, type TestControls } from './routes/testing.ts'
 import { uploadRoutes } from './routes/upload.ts'
+import { voteRoutes } from './routes/votes.ts'
 import { seed } from './seed.ts'
+import { closeExpired } from './db.ts'
 
 export type { Fault, FaultKind, LoggedRequest } from './faults.ts'
 export type { Settings } from './context.ts'
@@ -82,6 +85,12 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
     await next()
   })
 
+  // A case closes when its period runs out, as the server's own clock would close it.
+  app.use('*', async (_c, next) => {
+    closeExpired(ctx.db, now().getTime())
+    await next()
+  })
+
   if (options.testMode) {
     // Registered before the fault middleware, so test routes are never logged or failed.
     app.route('/', testRoutes(controls))
@@ -105,6 +114,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.route('/', caseRoutes(ctx))
   app.route('/', postRoutes(ctx))
   app.route('/', uploadRoutes(ctx))
+  app.route('/', voteRoutes(ctx))
+  app.route('/', reportRoutes(ctx))
 
   app.notFound((c) => fail(c, 404, '接口不存在'))
   app.onError((error, c) => {
