@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { demo, expect, test, type FakeApiControls, type LoggedRequest } from './fixtures'
+import { fullCaseId, fullVotesFault } from './fullCase'
 
 // Seeded cases (see seedIds in fake-api/seed.ts).
 const fullEvidence = 33 // active joint 阿哲 vs 糖糖, 6 + 6 pictures, 4 votes, 小满 has not voted
@@ -45,6 +46,7 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 })
 test.describe('opening a case', () => {
   test('a visitor opens a public case from the feed and sees it all but the vote form', async ({
     page,
+    fakeApi,
   }, testInfo) => {
     await page.goto('/')
     await page.locator('.feed .case-row', { hasText: '装修选色吵了一个月' }).click()
@@ -73,6 +75,7 @@ test.describe('opening a case', () => {
     await expect(page.getByText('你站哪边？')).toHaveCount(0)
     await expect(page.locator('.waiting-line')).toHaveCount(0)
     await expect(page.locator('h1')).toHaveCount(1)
+    await fakeApi.checkA11y(page)
     await shot(page, testInfo, 'visitor')
 
     // The shell's toast, on this page: a visitor's report press asks them to sign in.
@@ -655,5 +658,34 @@ test.describe('case page accessibility', () => {
     await expect(page.getByText('无效的争议ID')).toBeVisible()
     await fakeApi.checkA11y(page)
     await shot(page, testInfo, 'invalid-id')
+  })
+})
+
+test.describe('case page performance', () => {
+  test('6 + 6 pictures and 50 votes: the pictures keep their boxes, no layout shift above 0.02', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.fault(fullVotesFault())
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { shifts: number[] }).shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          shifts.push(entry.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto(`/cases/${fullCaseId}`)
+    await expect(page.locator('.reason-item')).toHaveCount(50)
+    await page.locator('.defendant-panel .evidence-grid').scrollIntoViewIfNeeded()
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.evidence-grid img')].every(
+        (img) => img.complete,
+      ),
+    )
+    const total = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    )
+    expect(total).toBeLessThanOrEqual(0.02)
   })
 })
