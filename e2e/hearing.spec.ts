@@ -193,6 +193,7 @@ test.describe('the defendant answers', () => {
     await submit.click()
     await expect(page.locator('.defendant-panel')).toContainText('那周我在出差，外卖是唯一的办法。')
     await expect(page.locator('.defendant-panel .cell')).toHaveCount(2)
+    await expect(page.locator('.defendant-panel')).toBeFocused()
     await expect(page.locator('.parties .party-mark').nth(1)).toHaveText('已陈述')
     await expect(page.locator('.answer-box')).toHaveCount(0)
     await expect(page.locator('.waiting-panel')).toHaveCount(0)
@@ -269,6 +270,7 @@ test.describe('judging', () => {
     })
     await submit.dblclick()
     await expect(page.locator('.voted-line')).toHaveText('已投票 · 支持 糖糖')
+    await expect(page.locator('.voted-line')).toBeFocused()
     await expect(page.locator('.support .figure')).toHaveText([
       '40% 支持 阿哲（2 票）',
       '60% 支持 糖糖（3 票）',
@@ -309,6 +311,7 @@ test.describe('judging', () => {
       '已发布为个人贴，返回首页可在「全部」流中查看',
     )
     await expect(page.getByRole('button', { name: '发布为个人贴' })).toHaveCount(0)
+    await expect(page.locator('.success-line')).toBeFocused()
     const posted = (await fakeApi.requests()).filter(
       (r) => r.path === '/posts' && r.method === 'POST',
     )
