@@ -9,9 +9,11 @@ import { authRoutes } from './routes/auth.ts'
 import { caseRoutes } from './routes/cases.ts'
 import { notificationRoutes } from './routes/notifications.ts'
 import { postRoutes } from './routes/posts.ts'
+import { reportRoutes } from './routes/reports.ts'
 import { testRoutes, type TestControls } from './routes/testing.ts'
 import { uploadRoutes } from './routes/upload.ts'
 import { userRoutes } from './routes/users.ts'
+import { voteRoutes } from './routes/votes.ts'
 import { seed } from './seed.ts'
 
 export type { Fault, FaultKind, LoggedRequest } from './faults.ts'
@@ -116,6 +118,8 @@ export function createFakeApi(options: FakeApiOptions = {}): FakeApi {
   app.route('/', caseRoutes(ctx))
   app.route('/', postRoutes(ctx))
   app.route('/', uploadRoutes(ctx))
+  app.route('/', voteRoutes(ctx))
+  app.route('/', reportRoutes(ctx))
   app.route('/', userRoutes(ctx))
   app.route('/', adminRoutes(ctx))
 

@@ -275,3 +275,15 @@ export function earnedAchievements(db: Db, userId: number): AchievementDef[] {
   const figures = userFigures(db, userId)
   return achievementDefs.filter((a) => a.earned(figures))
 }
+
+/** Closes every public case whose period has run out; returns how many it closed. */
+export function closeExpired(db: Db, at: number): number {
+  let closed = 0
+  for (const c of db.cases) {
+    const end = endsAt(c)
+    if (c.status !== 'active' || end === null || end > at) continue
+    closeCase(db, c)
+    closed++
+  }
+  return closed
+}

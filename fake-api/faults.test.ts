@@ -60,7 +60,7 @@ describe('faults', () => {
     fake.setFault({ method: 'get', path: '/cases/:id', kind: 'http', status: 500, times: 2 })
     expect((await call(fake, 'GET', '/cases/1')).status).toBe(500)
     expect((await call(fake, 'GET', '/cases')).status).toBe(200)
-    expect((await call(fake, 'GET', '/cases/1/votes')).status).toBe(404)
+    expect((await call(fake, 'GET', '/cases/1/votes')).status).toBe(200)
     const token = await signIn(fake, 'demo@morvela.test')
     expect((await call(fake, 'POST', '/cases/1/like', { token })).status).toBe(200)
     expect((await call(fake, 'GET', '/cases/2')).status).toBe(500)
@@ -177,7 +177,7 @@ describe('test routes', () => {
     fake.setFault({ path: '/cases', kind: 'http' })
     await call(fake, 'POST', '/__test/reset')
     expect(fake.requests).toEqual([])
-    expect((await call(fake, 'GET', '/cases')).body.data.total).toBe(22)
+    expect((await call(fake, 'GET', '/cases')).body.data.total).toBe(26)
     expect((await call(fake, 'GET', `/cases/${filed}`)).status).toBe(404)
     const again = await signIn(fake, 'demo@morvela.test')
     const next = (

@@ -62,6 +62,14 @@ export const seedIds = {
   demoPendingReview: 32,
   /** Rejected (小满's own). */
   demoRejected: 12,
+  /** Active joint case with 6 pictures a side and votes; 小满 has not voted. */
+  fullEvidence: 33,
+  /** Active single case without votes, one picture without a thumbnail. */
+  activeNoVotes: 34,
+  /** Closed joint case won by the defendant, 3 pictures a side. */
+  closedThreeEach: 35,
+  /** Active joint case without votes; the defendant gave 3 pictures, the plaintiff none. */
+  activeJointNoVotes: 36,
 } as const
 
 export function seedPasswords() {
@@ -642,6 +650,73 @@ const cases: SeedCase[] = [
     state: 'review',
     description: '男朋友觉得情侣之间手机应该互相公开，我觉得每个人都该有自己的空间。',
     statement: '信任不是靠查手机建立的。',
+  },
+  // Cases 33-36: the case page's remaining states (6 and 3 pictures a side, public without votes).
+  {
+    daysAgo: 1.5,
+    title: '装修选色吵了一个月，客厅到底刷什么颜色',
+    plaintiff: Z,
+    defendant: T,
+    duration: 7,
+    cover: 'ocean',
+    state: 'active',
+    description:
+      '新房装修到了刷墙这一步，我想客厅刷浅灰，显得干净；糖糖想刷奶油黄，说暖和。色卡比了几十张，样板间也去看了三家，到现在还没定下来，工人在等我们。',
+    statement: '浅灰耐脏又百搭，家具以后换风格也不用重刷。我把试色和样板间的照片都放上来了。',
+    answer:
+      '家是住人的，不是样板间。奶油黄在晚上开灯后特别温馨，我也把试色照片放上来了，大家对比一下。',
+    pictures: 6,
+    answerPictures: 6,
+    votes: [
+      [W, 'p', '浅灰确实百搭，以后换家具省心', [L, J]],
+      [L, 'd', '奶油黄看照片就觉得舒服', [W, J, C]],
+      [J, 'd', ''],
+      [C, 'p', '灰色耐脏是真的'],
+    ],
+  },
+  {
+    daysAgo: 0.4,
+    title: '合租厨房的调料可以随便用吗',
+    plaintiff: L,
+    duration: 3,
+    state: 'active',
+    description:
+      '我买的一整套调料放在厨房，室友做饭时一直在用，酱油一个月就见底了。她说调料本来就是公用的，没必要分那么清。',
+    statement: '用一点没关系，但长期用至少要一起分摊，或者她自己也买一份。',
+    pictures: 1,
+  },
+  {
+    daysAgo: 12,
+    title: '拼车上班，迟到的人要不要请早餐',
+    plaintiff: J,
+    defendant: W,
+    duration: 2,
+    cover: 'sunset',
+    state: 'closed',
+    description:
+      '我们四个同事拼车上班，约好七点五十在小区门口集合。周末不加班这个月迟到了五次，每次让大家多等十分钟，我提议迟到一次请大家一次早餐。',
+    statement: '多等十分钟，大家都可能迟到打卡。规矩说在前面，谁迟到都一样。',
+    answer: '我迟到是因为送孩子上学，提前说过。请早餐可以，但不能只针对我一个人。',
+    pictures: 3,
+    answerPictures: 3,
+    votes: [
+      [Z, 'd', '送孩子上学情有可原'],
+      [T, 'd', '规矩可以定，但要对所有人', [Z]],
+      [L, 'p', '多等十分钟真的影响大家'],
+    ],
+  },
+  {
+    daysAgo: 0.6,
+    title: '周末聚会定在谁家，轮流还是看谁家大',
+    plaintiff: W,
+    defendant: L,
+    duration: 4,
+    state: 'active',
+    description:
+      '我们几个朋友每月聚一次。林间家最大，前三次都在她家，这次她说该轮到别人了。我家只有一室一厅，五个人坐不下。',
+    statement: '聚会是为了舒服，不是为了公平。谁家方便就在谁家，别人可以多带点吃的。',
+    answer: '连着三次都是我收拾残局，我也想当一次客人。地方小可以去外面吃。',
+    answerPictures: 3,
   },
 ]
 

@@ -28,7 +28,7 @@ describe('the /admin family', () => {
       // Nothing was done on their behalf.
       const admin = await adminSignIn(fake)
       const cases = (await call(fake, 'GET', '/admin/cases?page_size=100', { token: admin })).body
-      expect(cases.data.total).toBe(32)
+      expect(cases.data.total).toBe(36)
       expect(cases.data.items.find((k: { id: number }) => k.id === 29).review_status).toBe(
         'pending',
       )
@@ -46,8 +46,8 @@ describe('the /admin family', () => {
     expect(pending.items[0]).toMatchObject({ review_status: 'pending', status: 'pending' })
 
     const all = await list('page=2&page_size=20')
-    expect(all).toMatchObject({ total: 32, page: 2, page_size: 20, total_pages: 2 })
-    expect(all.items).toHaveLength(12)
+    expect(all).toMatchObject({ total: 36, page: 2, page_size: 20, total_pages: 2 })
+    expect(all.items).toHaveLength(16)
     const rejected = await list('review_status=rejected&page_size=20')
     expect(rejected.items.map((k: { id: number }) => k.id).sort()).toEqual([12, 14, 15])
 
@@ -154,10 +154,10 @@ describe('the /admin family', () => {
 
     // Nine days on, every seeded public case has run out; cases awaiting review stay.
     fake.advanceClock(9 * day)
-    expect(await close()).toEqual({ closed_count: 10 })
+    expect(await close()).toEqual({ closed_count: 13 })
     expect(await close()).toEqual({ closed_count: 0 })
     const closed = (await call(fake, 'GET', '/cases?status=closed&page_size=100')).body.data.items
-    expect(closed).toHaveLength(22)
+    expect(closed).toHaveLength(26)
     for (const item of closed) {
       const {
         winner,

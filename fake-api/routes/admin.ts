@@ -2,8 +2,7 @@ import { Hono, type Context } from 'hono'
 import { revokeTokens } from '../auth.ts'
 import type { AppEnv, FakeContext } from '../context.ts'
 import {
-  closeCase,
-  endsAt,
+  closeExpired,
   findCase,
   findUser,
   openIfReady,
@@ -129,16 +128,7 @@ export function adminRoutes(ctx: FakeContext) {
   })
 
   app.post('/admin/close-expired', (c) => {
-    const { db } = ctx
-    const now = ctx.now().getTime()
-    let closed = 0
-    for (const k of db.cases) {
-      const end = endsAt(k)
-      if (k.status !== 'active' || end === null || end > now) continue
-      closeCase(db, k)
-      closed++
-    }
-    return ok(c, { closed_count: closed })
+    return ok(c, { closed_count: closeExpired(ctx.db, ctx.now().getTime()) })
   })
 
   return app

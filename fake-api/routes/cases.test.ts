@@ -3,8 +3,8 @@ import type { FakeApi } from '../app.ts'
 import { call, png, signIn, testFake } from '../call.testkit.ts'
 import { seedIds } from '../seed.ts'
 
-const activeIds = [16, 17, 18, 19, 20, 21, 22, 24, 25, 28]
-const closedIds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13]
+const activeIds = [16, 17, 18, 19, 20, 21, 22, 24, 25, 28, 33, 34, 36]
+const closedIds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 35]
 const awaitingDefendantIds = [23, 26, 27, 30]
 /** Awaiting review, or rejected: no list may show them. */
 const hiddenIds = [12, 14, 15, 29, 31, 32]
@@ -23,10 +23,10 @@ describe('GET /cases', () => {
     ['status=closed&mode=all', closedIds],
     ['mode=all', [...activeIds, ...closedIds]],
     ['', [...activeIds, ...closedIds]],
-    ['mode=single', [16, 17, 21, 24, 28, 1, 4, 6, 8, 10, 11, 13]],
+    ['mode=single', [16, 17, 21, 24, 28, 34, 1, 4, 6, 8, 10, 11, 13]],
     // Without a status, joint cases waiting for their defendant appear, so invitations can be found.
-    ['mode=joint', [18, 19, 20, 22, 25, 2, 3, 5, 7, 9, ...awaitingDefendantIds]],
-    ['status=active&mode=joint', [18, 19, 20, 22, 25]],
+    ['mode=joint', [18, 19, 20, 22, 25, 33, 36, 2, 3, 5, 7, 9, 35, ...awaitingDefendantIds]],
+    ['status=active&mode=joint', [18, 19, 20, 22, 25, 33, 36]],
     ['status=pending&mode=joint', awaitingDefendantIds],
     ['status=cancelled', []],
   ])('lists %s', async (query, expected) => {
@@ -65,9 +65,9 @@ describe('GET /cases', () => {
     const fake = testFake()
     const page = async (n: number) =>
       (await call(fake, 'GET', `/cases?status=closed&page=${n}&page_size=5`)).body.data
-    expect(await page(2)).toMatchObject({ total: 12, page: 2, page_size: 5, total_pages: 3 })
+    expect(await page(2)).toMatchObject({ total: 13, page: 2, page_size: 5, total_pages: 3 })
     expect((await page(2)).items).toHaveLength(5)
-    expect((await page(3)).items).toHaveLength(2)
+    expect((await page(3)).items).toHaveLength(3)
     expect((await page(4)).items).toEqual([])
     const all = [...(await page(1)).items, ...(await page(2)).items, ...(await page(3)).items]
     expect(sorted(all.map((c: { id: number }) => c.id))).toEqual(sorted(closedIds))
@@ -101,14 +101,15 @@ describe('GET /cases', () => {
       ).body.data.case_id
     const eight = await file('八天', 8)
     const one = await file('一天', 1)
-    clock += 24 * 60 * 60 * 1000
+    // Half a day: a whole one would close the one-day case.
+    clock += 12 * 60 * 60 * 1000
     const three = await file('三天', 3)
 
     expect(await ids(fake, 'status=active&sort=ending_soon')).toEqual([one, three, eight])
     expect(await ids(fake, 'status=active')).toEqual([three, one, eight])
     // Seeded closed cases, by when their period ended.
     expect((await ids(testFake(), 'status=closed&sort=ending_soon')).slice(0, 3)).toEqual([
-      13, 11, 10,
+      35, 13, 11,
     ])
   })
 })

@@ -41,13 +41,13 @@ function endingSoon(a: CaseRow, b: CaseRow): number {
 }
 
 /** Parties and administrators may read a case that is not public. */
-function canRead(c: CaseRow, user: UserRow | null): boolean {
+export function canRead(c: CaseRow, user: UserRow | null): boolean {
   if (isPublic(c)) return true
   if (!user) return false
   return user.role === 'admin' || user.id === c.plaintiff_id || user.id === c.defendant_id
 }
 
-function readableCase(ctx: FakeContext, c: Context<AppEnv>): CaseRow | Response {
+export function readableCase(ctx: FakeContext, c: Context<AppEnv>): CaseRow | Response {
   const id = pathId(c.req.param('id'))
   const found = id === null ? undefined : findCase(ctx.db, id)
   if (!found || !canRead(found, c.get('user'))) return fail(c, 404, '争议不存在')

@@ -255,7 +255,7 @@ describe('Admin: lists, labels and the strip of counts', () => {
     await settled(wrapper)
     expect(counts(wrapper)).toEqual({
       待审核: 3,
-      全部案件: 32,
+      全部案件: 36,
       用户: 0,
       今日新增: expect.any(Number),
     })
@@ -266,7 +266,7 @@ describe('Admin: lists, labels and the strip of counts', () => {
     await button(wrapper, '用户', '.tabs').trigger('click')
     await settled(wrapper)
     expect(button(wrapper, '关闭到期案件')).toBeUndefined()
-    expect(counts(wrapper)).toMatchObject({ 待审核: 3, 全部案件: 32, 用户: 8 })
+    expect(counts(wrapper)).toMatchObject({ 待审核: 3, 全部案件: 36, 用户: 8 })
     expect(fake().requests.map((r) => [r.path, r.query.review_status ?? '', r.query.page])).toEqual(
       [
         ['/admin/cases', 'pending', '1'],
@@ -554,7 +554,7 @@ describe('Admin: moderation actions', () => {
     fake().clearRequests()
     await wrapper.get('.close-expired').trigger('click')
     await settled(wrapper)
-    expect(toast).toHaveBeenCalledWith('已关闭 10 个到期案件')
+    expect(toast).toHaveBeenCalledWith('已关闭 13 个到期案件')
     expect(fake().requests.map((r) => [r.method, r.path, r.query])).toEqual([
       ['POST', '/admin/close-expired', {}],
       ['GET', '/admin/cases', { page: '1', page_size: '20' }],

@@ -108,8 +108,8 @@ describe('admin store: list loads', () => {
       { review_status: 'pending', page: '1', page_size: '20' },
       { page: '2', page_size: '20' },
     ])
-    expect(store.cases).toHaveLength(12)
-    expect(store.casePage).toEqual({ total: 32, page: 2, page_size: 20, total_pages: 2 })
+    expect(store.cases).toHaveLength(16)
+    expect(store.casePage).toEqual({ total: 36, page: 2, page_size: 20, total_pages: 2 })
     expect(store.error).toBe('')
   })
 
@@ -184,7 +184,7 @@ describe('admin store: list loads', () => {
       fake().setFault({ path: '/admin/users', ...fault })
       await store.fetchCases('pending', 1)
       expect(store.cases).toEqual([])
-      expect(store.casePage).toEqual({ total: 32, page: 2, page_size: 20, total_pages: 2 })
+      expect(store.casePage).toEqual({ total: 36, page: 2, page_size: 20, total_pages: 2 })
       expect(store.error).toBe(text)
       await store.fetchUsers(2)
       expect(store.users).toEqual([])
@@ -217,7 +217,7 @@ describe('admin store: list loads', () => {
     expect(store.casePage.total).toBe(3)
     await slow
     // The slow answer arrived last, so it fills the list.
-    expect(store.casePage.total).toBe(32)
+    expect(store.casePage.total).toBe(36)
     expect(store.cases).toHaveLength(20)
   })
 })

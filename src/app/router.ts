@@ -17,6 +17,14 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/profile/Leaderboard.vue'),
   },
   { path: '/admin', name: 'admin', component: () => import('@/admin/Admin.vue') },
+  // The share address a case page copies opens that case; any other "/share/..." the feed.
+  {
+    path: '/share/:id',
+    redirect: (to) => {
+      const id = typeof to.params.id === 'string' ? to.params.id : ''
+      return /^\d{1,15}$/.test(id) && Number(id) > 0 ? `/cases/${Number(id)}` : '/'
+    },
+  },
   // Paths outside the table open the feed.
   { path: '/:pathMatch(.*)*', redirect: '/' },
 ]

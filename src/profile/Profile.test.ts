@@ -201,9 +201,9 @@ describe('Profile: another user', () => {
       alt: '头像',
     })
     expect(figures(page)).toEqual([
-      ['15', '参与评判'],
-      ['6', '正确次数'],
-      ['75%', '正确率'],
+      ['16', '参与评判'],
+      ['7', '正确次数'],
+      ['78%', '正确率'],
       ['6', '获得成就'],
     ])
     const rows = page.findAll('.profile-case')

@@ -19,7 +19,7 @@ describe('leaderboard store', () => {
       path: '/leaderboard',
       query: { limit: '50' },
     })
-    expect(ids(store.data!.items)).toEqual([7, 4, 5, 3, 6, 2])
+    expect(ids(store.data!.items)).toEqual([7, 4, 5, 6, 3, 2])
     expect([store.loading, store.error]).toEqual([false, ''])
   })
 

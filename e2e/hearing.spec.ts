@@ -1,0 +1,694 @@
+import type { Page, TestInfo } from '@playwright/test'
+import { demo, expect, test, type FakeApiControls, type LoggedRequest } from './fixtures'
+import { fullCaseId, fullVotesFault } from './fullCase'
+
+// Seeded cases (see seedIds in fake-api/seed.ts).
+const fullEvidence = 33 // active joint 阿哲 vs 糖糖, 6 + 6 pictures, 4 votes, 小满 has not voted
+const noVotes = 34 // active single by 林间, 1 picture, no votes
+const closedDefendantWon = 35 // closed joint 橘子汽水 vs 周末不加班, 3 + 3 pictures
+const invitation = 23 // joint 阿哲 vs 小满, waiting for 小满's answer
+const closedPlaintiffWon = 1 // closed single by 阿哲
+const drawCase = 3 // closed joint, 2 : 2
+const demoVoted = 16 // active single; 小满 voted for the plaintiff
+
+const onePixelPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+const png = (name: string) => ({ name, mimeType: 'image/png', buffer: onePixelPng })
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true })
+}
+
+/** Blocking dialogs are accepted and their texts kept, in order. */
+function collectAlerts(page: Page): string[] {
+  const texts: string[] = []
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message())
+    void dialog.accept()
+  })
+  return texts
+}
+
+/** Opens a case signed in, once the user record has arrived (the answer box waits for it). */
+async function openSignedIn(page: Page, fakeApi: FakeApiControls, id: number, email = demo.email) {
+  await fakeApi.signIn(page, email)
+  const me = page.waitForResponse((response) => response.url().endsWith('/api/auth/me'))
+  await page.goto(`/cases/${id}`)
+  await me
+  await expect(page.locator('h1')).not.toHaveText('争议详情')
+}
+
+const caseWrites = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'GET')
+const heading = (page: Page) => page.getByRole('heading', { level: 1 })
+
+test.describe('opening a case', () => {
+  test('a visitor opens a public case from the feed and sees it all but the vote form', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await page.goto('/')
+    await page.locator('.feed .case-row', { hasText: '装修选色吵了一个月' }).click()
+    await expect(page).toHaveURL(`/cases/${fullEvidence}`)
+    await expect(heading(page)).toHaveText('装修选色吵了一个月，客厅到底刷什么颜色')
+    await expect(page.locator('.status')).toHaveText('公示中')
+    await expect(page.locator('.period')).toHaveText(/^\d{4}-\d{2}-\d{2} · 7天公示期$/)
+    const parties = page.locator('.parties')
+    await expect(parties).toContainText('原告')
+    await expect(parties).toContainText('阿哲')
+    await expect(parties).toContainText('被告')
+    await expect(parties).toContainText('糖糖')
+    await expect(parties.locator('.party-mark')).toHaveText(['已陈述', '已陈述'])
+    await expect(page.getByText('正方 · 阿哲 的陈述')).toBeVisible()
+    await expect(page.getByText('反方 · 糖糖 的陈述')).toBeVisible()
+    await expect(page.locator('.account .cell')).toHaveCount(3)
+    await expect(page.locator('.account .more')).toHaveText('+3')
+    await expect(page.getByText('当前支持率')).toBeVisible()
+    await expect(page.locator('.support .figure')).toHaveText([
+      '50% 支持 阿哲（2 票）',
+      '50% 支持 糖糖（2 票）',
+    ])
+    await expect(page.getByText('共 4 人参与评判')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '大众评判 · 4' })).toBeVisible()
+    await expect(page.locator('.reason-item')).toHaveCount(4)
+    await expect(page.getByText('你站哪边？')).toHaveCount(0)
+    await expect(page.locator('.waiting-line')).toHaveCount(0)
+    await expect(page.locator('h1')).toHaveCount(1)
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'visitor')
+
+    // The shell's toast, on this page: a visitor's report press asks them to sign in.
+    await page.getByRole('button', { name: '举报' }).click()
+    await expect(page.locator('.toast')).toHaveText('请先登录')
+    await expect(page.getByRole('dialog')).toHaveCount(0)
+  })
+
+  test('a cold load records a largest contentful paint and has exactly one h1', async ({
+    page,
+  }) => {
+    await page.goto(`/cases/${fullEvidence}`)
+    await expect(heading(page)).toHaveText(/装修选色/)
+    await expect(page.locator('h1')).toHaveCount(1)
+    const entries = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+            type: 'largest-contentful-paint',
+            buffered: true,
+          })
+          setTimeout(() => resolve(0), 3000)
+        }),
+    )
+    expect(entries).toBeGreaterThan(0)
+  })
+
+  for (const path of ['/cases/abc', '/cases/0']) {
+    test(`${path} shows "无效的争议ID" and asks for nothing`, async ({ page, fakeApi }) => {
+      await page.goto('/')
+      await expect(page.locator('.feed > li').first()).toBeVisible()
+      await fakeApi.clearRequests()
+      await page.evaluate((target) => {
+        history.pushState({}, '', target)
+        window.dispatchEvent(new PopStateEvent('popstate'))
+      }, path)
+      await expect(page.getByRole('alert')).toContainText('无效的争议ID')
+      await expect(page.locator('h1')).toHaveCount(1)
+      expect(await fakeApi.requests()).toEqual([])
+      await page.locator('.error-box').getByRole('button', { name: '返回' }).click()
+      await expect(page).toHaveURL('/')
+    })
+  }
+
+  test('"/cases/007" loads case 7', async ({ page, fakeApi }) => {
+    await page.goto('/cases/007')
+    await expect(heading(page)).toHaveText('说好轮流遛狗，他连着三周没去')
+    expect((await fakeApi.requests()).map((r) => r.path)).toContain('/cases/7')
+  })
+
+  test('failed loads show their text and "返回"', async ({ page, fakeApi }) => {
+    await fakeApi.fault({ method: 'GET', path: '/cases/:id', kind: 'http', status: 500, times: 1 })
+    await page.goto(`/cases/${fullEvidence}`)
+    await expect(page.getByRole('alert')).toContainText('服务器错误（500）')
+    await expect(page.locator('h1')).toHaveCount(1)
+
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/cases/:id',
+      kind: 'envelope',
+      message: '争议已被删除',
+      times: 1,
+    })
+    await page.reload()
+    await expect(page.getByRole('alert')).toContainText('争议已被删除')
+
+    // Chromium retries a request whose connection dropped, so this fault stays until cleared.
+    await fakeApi.fault({ method: 'GET', path: '/cases/:id', kind: 'no-answer' })
+    await page.reload()
+    await expect(page.getByRole('alert')).toContainText('网络连接失败，请检查网络后重试')
+    await fakeApi.clearFaults()
+
+    // An unknown case: the fake's 404.
+    await page.goto('/cases/999')
+    await expect(page.getByRole('alert')).toContainText('服务器错误（404）')
+    // Opened directly, "返回" has nothing of ours to go back to and opens the feed.
+    await page.locator('.error-box').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL('/')
+  })
+
+  test('a failed votes load shows an empty list and no message', async ({ page, fakeApi }) => {
+    await fakeApi.fault({ method: 'GET', path: '/cases/:id/votes', kind: 'http', status: 500 })
+    await page.goto(`/cases/${fullEvidence}`)
+    await expect(page.getByRole('heading', { name: '大众评判 · 0' })).toBeVisible()
+    await expect(page.getByText('暂无评判')).toBeVisible()
+    await expect(page.getByText('服务器错误')).toHaveCount(0)
+  })
+})
+
+test.describe('the defendant answers', () => {
+  test('with two pictures: the case reloads as joined, with the statement and pictures', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await openSignedIn(page, fakeApi, invitation)
+    await expect(page.locator('.waiting-panel')).toContainText('反方 · 小满 暂未回应')
+    await expect(page.locator('.parties .party-mark').nth(1)).toHaveText('待回应')
+    const submit = page.getByRole('button', { name: '提交回应 · 开始公示' })
+    await expect(page.getByRole('heading', { name: '你被 阿哲 点名了' })).toBeVisible()
+    await expect(submit).toBeDisabled()
+    await page.getByLabel('你的陈述').fill('\u3000')
+    await expect(submit).toBeDisabled()
+
+    // While a picture is on its way the answer cannot leave without it.
+    await fakeApi.fault({ path: '/upload/presigned', kind: 'delay', delayMs: 600, times: 1 })
+    await page.setInputFiles('input[type="file"]', [png('a.png'), png('b.png')])
+    await page.getByLabel('你的陈述').fill('\n 那周我在出差，外卖是唯一的办法。 ')
+    await expect(submit).toBeDisabled()
+    await expect(page.locator('.image-uploader .thumb')).toHaveCount(2)
+    await expect(submit).toBeEnabled()
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'defendant-answer-form')
+
+    await fakeApi.clearRequests()
+    await submit.click()
+    await expect(page.locator('.defendant-panel')).toContainText('那周我在出差，外卖是唯一的办法。')
+    await expect(page.locator('.defendant-panel .cell')).toHaveCount(2)
+    await expect(page.locator('.defendant-panel')).toBeFocused()
+    await expect(page.locator('.parties .party-mark').nth(1)).toHaveText('已陈述')
+    await expect(page.locator('.answer-box')).toHaveCount(0)
+    await expect(page.locator('.waiting-panel')).toHaveCount(0)
+    const sent = caseWrites(await fakeApi.requests())
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({
+      path: `/cases/${invitation}/respond`,
+      body: {
+        defendant_statement: '\n 那周我在出差，外卖是唯一的办法。 ',
+        evidence: [
+          expect.stringContaining('/api/uploads/'),
+          expect.stringContaining('/api/uploads/'),
+        ],
+      },
+    })
+    // The case is public now: the defendant may judge it too.
+    await expect(page.getByText('你站哪边？')).toBeVisible()
+    await shot(page, testInfo, 'defendant-answered')
+  })
+
+  test('a refused answer alerts its detail, another failure "回应失败"; the text stays', async ({
+    page,
+    fakeApi,
+  }) => {
+    const alerts = collectAlerts(page)
+    await openSignedIn(page, fakeApi, invitation)
+    await page.getByLabel('你的陈述').fill('我有话说')
+    await fakeApi.fault({
+      path: `/cases/${invitation}/respond`,
+      kind: 'http',
+      status: 409,
+      body: { detail: '该争议已结束，无法回应' },
+      times: 1,
+    })
+    await page.getByRole('button', { name: '提交回应 · 开始公示' }).click()
+    await expect.poll(() => alerts).toEqual(['该争议已结束，无法回应'])
+    await expect(page.getByLabel('你的陈述')).toHaveValue('我有话说')
+    await fakeApi.fault({
+      path: `/cases/${invitation}/respond`,
+      kind: 'envelope',
+      message: '维护中',
+      times: 1,
+    })
+    await page.getByRole('button', { name: '提交回应 · 开始公示' }).click()
+    await expect.poll(() => alerts).toEqual(['该争议已结束，无法回应', '回应失败'])
+    await expect(page.getByLabel('你的陈述')).toHaveValue('我有话说')
+    await expect(page.getByRole('button', { name: '提交回应 · 开始公示' })).toBeFocused()
+  })
+})
+
+test.describe('judging', () => {
+  test('a user votes with a reason, likes a vote, publishes the post and finds it on "/"', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await openSignedIn(page, fakeApi, fullEvidence)
+    await expect(page.getByText('你站哪边？')).toBeVisible()
+    const submit = page.getByRole('button', { name: '提交评判' })
+    await expect(submit).toBeDisabled()
+    await page.getByRole('button', { name: /支持 阿哲/ }).click()
+    await page.getByRole('button', { name: /支持 糖糖/ }).click()
+    await expect(page.locator('.selected-defendant')).toHaveCount(1)
+    await expect(page.locator('.selected-plaintiff')).toHaveCount(0)
+    await page.getByLabel('说说你支持的理由（选填）').fill('住的人开心最重要')
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'voter-form')
+
+    await fakeApi.clearRequests()
+    await fakeApi.fault({
+      path: `/cases/${fullEvidence}/vote`,
+      kind: 'delay',
+      delayMs: 300,
+      times: 1,
+    })
+    await submit.dblclick()
+    await expect(page.locator('.voted-line')).toHaveText('已投票 · 支持 糖糖')
+    await expect(page.locator('.voted-line')).toBeFocused()
+    await expect(page.locator('.support .figure')).toHaveText([
+      '40% 支持 阿哲（2 票）',
+      '60% 支持 糖糖（3 票）',
+    ])
+    await expect(page.getByRole('heading', { name: '大众评判 · 5' })).toBeVisible()
+    const mine = page.locator('.reason-item', { hasText: '住的人开心最重要' })
+    await expect(mine).toContainText(demo.nickname)
+    await expect(mine.locator('.stance')).toHaveText('支持反方')
+    await expect(page.getByText('你站哪边？')).toHaveCount(0)
+    const votesSent = (await fakeApi.requests()).filter((r) => r.method === 'POST')
+    expect(votesSent).toEqual([
+      expect.objectContaining({
+        path: `/cases/${fullEvidence}/vote`,
+        body: { choice: 'defendant', reason: '住的人开心最重要' },
+      }),
+    ])
+
+    // Likes: the same request each time, the reloaded list decides the marking.
+    const other = page.locator('.reason-item', { hasText: '浅灰确实百搭' })
+    const like = other.locator('.like-button')
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+    await expect(like.locator('.likes')).toHaveText('2')
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    await expect(like.locator('.likes')).toHaveText('3')
+    await expect(other).toHaveClass(/is-liked/)
+    await like.click()
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+    await expect(like.locator('.likes')).toHaveText('2')
+
+    const postBox = page.getByLabel('把这条评价同步到你的个人贴')
+    await expect(postBox).toHaveValue('住的人开心最重要')
+    await postBox.fill('住的人开心最重要，奶油黄！')
+    await shot(page, testInfo, 'voter-voted')
+    await page.getByRole('button', { name: '发布为个人贴' }).click()
+    await expect(page.locator('.toast')).toHaveText('已发布为个人贴')
+    await expect(page.locator('.success-line')).toHaveText(
+      '已发布为个人贴，返回首页可在「全部」流中查看',
+    )
+    await expect(page.getByRole('button', { name: '发布为个人贴' })).toHaveCount(0)
+    await expect(page.locator('.success-line')).toBeFocused()
+    const posted = (await fakeApi.requests()).filter(
+      (r) => r.path === '/posts' && r.method === 'POST',
+    )
+    expect(posted.map((r) => r.body)).toEqual([
+      { content: '住的人开心最重要，奶油黄！', quote_type: 'case', quote_id: fullEvidence },
+    ])
+
+    await page.getByRole('link', { name: '首页' }).click()
+    await expect(page.getByRole('button', { name: '全部', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    await expect(
+      page.locator('.feed .post-card', { hasText: '住的人开心最重要，奶油黄！' }),
+    ).toBeVisible()
+  })
+
+  test('a user who voted earlier sees the voted line and an empty publish box', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openSignedIn(page, fakeApi, demoVoted)
+    await expect(page.locator('.voted-line')).toHaveText('已投票 · 支持')
+    await expect(page.getByText('你站哪边？')).toHaveCount(0)
+    await expect(page.getByLabel('把这条评价同步到你的个人贴')).toHaveValue('')
+    await expect(page.getByRole('button', { name: '发布为个人贴' })).toBeDisabled()
+  })
+
+  test('a refused vote alerts its detail, another failure "投票失败"; the form stays', async ({
+    page,
+    fakeApi,
+  }) => {
+    const alerts = collectAlerts(page)
+    await openSignedIn(page, fakeApi, noVotes)
+    await expect(page.locator('.support')).toHaveCount(0)
+    await page.getByRole('button', { name: /反对/ }).click()
+    await page.getByLabel('说说你支持的理由（选填）').fill('调料要分摊')
+    const vote = `/cases/${noVotes}/vote`
+    await fakeApi.fault({
+      path: vote,
+      kind: 'http',
+      status: 409,
+      body: { detail: '你已经投过票了' },
+      times: 1,
+    })
+    await page.getByRole('button', { name: '提交评判' }).click()
+    await expect.poll(() => alerts).toEqual(['你已经投过票了'])
+    await fakeApi.fault({ path: vote, kind: 'envelope', message: '维护中', times: 1 })
+    await page.getByRole('button', { name: '提交评判' }).click()
+    await expect.poll(() => alerts).toEqual(['你已经投过票了', '投票失败'])
+    await expect(page.locator('.selected-defendant')).toHaveCount(1)
+    await expect(page.getByLabel('说说你支持的理由（选填）')).toHaveValue('调料要分摊')
+    await expect(page.locator('.voted-line')).toHaveCount(0)
+
+    // A vote without a reason opens the publish box empty.
+    await page.getByLabel('说说你支持的理由（选填）').fill('')
+    await page.getByRole('button', { name: '提交评判' }).click()
+    await expect(page.locator('.voted-line')).toHaveText('已投票 · 反对')
+    await expect(page.getByText('当前支持率')).toBeVisible()
+    await expect(page.getByRole('button', { name: '发布为个人贴' })).toBeDisabled()
+
+    const posts = '/posts'
+    await page.getByLabel('把这条评价同步到你的个人贴').fill('再想想')
+    await fakeApi.fault({
+      method: 'POST',
+      path: posts,
+      kind: 'http',
+      status: 400,
+      body: { detail: '内容不能为空' },
+      times: 1,
+    })
+    await page.getByRole('button', { name: '发布为个人贴' }).click()
+    await expect.poll(() => alerts.at(-1)).toBe('内容不能为空')
+    await fakeApi.fault({ method: 'POST', path: posts, kind: 'no-answer' })
+    await page.getByRole('button', { name: '发布为个人贴' }).click()
+    await expect.poll(() => alerts.at(-1)).toBe('发布失败')
+    await fakeApi.clearFaults()
+    await expect(page.getByLabel('把这条评价同步到你的个人贴')).toHaveValue('再想想')
+  })
+
+  test('a joint case awaiting its defendant: the filer is told judging opens after the answer', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openSignedIn(page, fakeApi, 27)
+    await expect(page.locator('.waiting-line')).toHaveText('等待 林间 回应后开放大众评判')
+    await expect(page.locator('.waiting-panel')).toContainText(
+      '等待对方陈述中……双方都回应后争议才会进入公示期，届时大众可参与评判。',
+    )
+    await expect(page.locator('.answer-box')).toHaveCount(0)
+  })
+})
+
+test.describe('closed cases', () => {
+  for (const [id, label, counts] of [
+    [closedPlaintiffWon, '阿哲 胜', '阿哲 4 票 · 反对 1 票'],
+    [closedDefendantWon, '周末不加班 胜', '橘子汽水 1 票 · 周末不加班 2 票'],
+    [drawCase, '平局', '周末不加班 2 票 · 林间 2 票'],
+  ] as const) {
+    test(`case ${id} shows the verdict "${label}"`, async ({ page, fakeApi }, testInfo) => {
+      await openSignedIn(page, fakeApi, id, 'linjian@morvela.test')
+      await expect(page.locator('.status')).toHaveText('已结束')
+      await expect(page.getByText('大众评审结果')).toBeVisible()
+      await expect(page.locator('.verdict-label')).toHaveText(label)
+      await expect(page.locator('.verdict-counts')).toHaveText(counts)
+      await expect(page.getByText('你站哪边？')).toHaveCount(0)
+      await expect(page.locator('.support')).toHaveCount(0)
+      if (id === closedDefendantWon) {
+        await fakeApi.checkA11y(page)
+        await shot(page, testInfo, 'closed-verdict')
+      }
+    })
+  }
+})
+
+test.describe('evidence viewer', () => {
+  test('opens at the tapped picture, steps without wrapping, closes three ways and gives focus back', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await page.goto(`/cases/${fullEvidence}`)
+    const counter = page.locator('.gallery .counter')
+    const plaintiffThumbs = page.locator('.account .thumb')
+    await plaintiffThumbs.nth(1).click()
+    await expect(counter).toHaveText('2 / 12')
+    await expect(page.getByRole('button', { name: '关闭' })).toBeFocused()
+    await expect(page.locator('.gallery img')).toHaveAttribute('src', /seed-case33-p2\.png$/)
+    await page.getByRole('button', { name: '上一张' }).click()
+    await page.getByRole('button', { name: '上一张' }).click()
+    await expect(counter).toHaveText('1 / 12')
+    await page.getByRole('button', { name: '下一张' }).click()
+    await page.getByRole('button', { name: '下一张' }).click()
+    await page.getByRole('button', { name: '下一张' }).click()
+    await expect(counter).toHaveText('4 / 12')
+    await page.locator('.gallery img').click()
+    await page.locator('.gallery .counter').click()
+    await expect(counter).toBeVisible()
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'gallery')
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.gallery')).toHaveCount(0)
+    await expect(plaintiffThumbs.nth(1)).toBeFocused()
+
+    // The defendant's first picture follows all six of the plaintiff's.
+    await page.locator('.defendant-panel .thumb').first().click()
+    await expect(counter).toHaveText('7 / 12')
+    await page.getByRole('button', { name: '上一张' }).click()
+    await expect(page.locator('.gallery img')).toHaveAttribute('src', /seed-case33-p6\.png$/)
+    await page.keyboard.press('Escape')
+    await expect(page.locator('.gallery')).toHaveCount(0)
+
+    await plaintiffThumbs.first().click()
+    await expect(counter).toHaveText('1 / 12')
+    await page.mouse.click(10, 420)
+    await expect(page.locator('.gallery')).toHaveCount(0)
+
+    // "+3" only expands the grid; the third picture then opens the viewer.
+    await page.locator('.account .more').click()
+    await expect(page.locator('.gallery')).toHaveCount(0)
+    await expect(plaintiffThumbs).toHaveCount(6)
+    await expect(plaintiffThumbs.nth(2)).toBeFocused()
+    await plaintiffThumbs.nth(5).click()
+    await expect(counter).toHaveText('6 / 12')
+  })
+
+  test('covers the toast', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(`/cases/${fullEvidence}`)
+    await page.getByRole('button', { name: '复制链接' }).click()
+    const toast = page.locator('.toast')
+    await expect(toast).toBeVisible()
+    await page.locator('.account .thumb').first().click()
+    const box = (await toast.boundingBox())!
+    // The toast lets touches through; make it hit-testable to see what lies on top.
+    const top = await page.evaluate(
+      ([x, y]) => {
+        document.querySelector<HTMLElement>('.toast')!.style.pointerEvents = 'auto'
+        return document.elementFromPoint(x!, y!)?.closest('.gallery') !== null
+      },
+      [box.x + box.width / 2, box.y + box.height / 2],
+    )
+    expect(top).toBe(true)
+  })
+})
+
+test.describe('share address', () => {
+  test('is copied with a toast each time, and opens the case', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await page.goto(`/cases/${fullEvidence}`)
+    await page.getByRole('button', { name: '复制链接' }).click()
+    await expect(page.locator('.toast')).toHaveText('分享链接已复制')
+    const address = await page.evaluate(() => navigator.clipboard.readText())
+    expect(address).toBe(`${new URL(page.url()).origin}/share/${fullEvidence}`)
+    await page.goto(address)
+    await expect(page).toHaveURL(`/cases/${fullEvidence}`)
+    await expect(heading(page)).toHaveText(/装修选色/)
+    await page.goto('/share/abc')
+    await expect(page).toHaveURL('/')
+  })
+
+  test('without the clipboard API is copied from a selection; a refused copy shows nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true })
+      document.addEventListener('copy', () => {
+        ;(window as unknown as { copied: string }).copied = String(window.getSelection())
+      })
+    })
+    await page.goto(`/cases/${noVotes}`)
+    await page.getByRole('button', { name: '复制链接' }).click()
+    await expect(page.locator('.toast')).toHaveText('分享链接已复制')
+    expect(await page.evaluate(() => (window as unknown as { copied: string }).copied)).toBe(
+      `${new URL(page.url()).origin}/share/${noVotes}`,
+    )
+    await expect(page.getByRole('button', { name: '复制链接' })).toBeFocused()
+
+    await page.evaluate(() => {
+      document.execCommand = () => false
+    })
+    await page.waitForTimeout(2400)
+    await expect(page.locator('.toast')).toHaveCount(0)
+    await page.getByRole('button', { name: '复制链接' }).click()
+    await page.waitForTimeout(300)
+    await expect(page.locator('.toast')).toHaveCount(0)
+  })
+})
+
+test.describe('reports', () => {
+  test('a report is sent with the exact body; the dialog takes focus and gives it back', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await openSignedIn(page, fakeApi, fullEvidence)
+    const open = page.getByRole('button', { name: '举报' })
+    await open.click()
+    const dialog = page.getByRole('dialog', { name: '举报争议' })
+    await expect(dialog).toBeVisible()
+    await expect(dialog.getByRole('radio', { name: '恶意攻击' })).toBeFocused()
+    await expect(dialog.getByRole('radio')).toHaveCount(6)
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+    await expect(open).toBeFocused()
+
+    await open.click()
+    await dialog.getByText('虚假信息').click()
+    await dialog.getByText('请选择举报原因，管理员会在后台审核处理。').click()
+    await dialog.getByLabel('补充说明').fill('  图片是网上找的  ')
+    await expect(dialog.getByRole('radio', { name: '虚假信息' })).toBeChecked()
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'report-dialog')
+    await fakeApi.clearRequests()
+    await dialog.getByRole('button', { name: '提交举报' }).click()
+    await expect(dialog.getByText('举报已提交，感谢你的反馈')).toBeVisible()
+    await expect(page.locator('.toast')).toHaveText('举报已提交，管理员会尽快处理')
+    expect(caseWrites(await fakeApi.requests()).map((r) => r.body)).toEqual([
+      { case_id: fullEvidence, reason: '虚假信息', description: '图片是网上找的' },
+    ])
+    await dialog.getByRole('button', { name: '关闭' }).last().click()
+    await expect(dialog).toHaveCount(0)
+
+    // Each opening starts afresh; a tap on the dimmed layer closes.
+    await open.click()
+    await expect(dialog.getByRole('radio', { name: '恶意攻击' })).toBeChecked()
+    await expect(dialog.getByLabel('补充说明')).toHaveValue('')
+    await dialog.getByLabel('补充说明').fill('x'.repeat(520))
+    await expect(dialog.getByLabel('补充说明')).toHaveValue('x'.repeat(500))
+    await dialog.getByLabel('补充说明').fill('   ')
+    await fakeApi.clearRequests()
+    await dialog.getByRole('button', { name: '提交举报' }).click()
+    await expect(dialog.getByText('举报已提交，感谢你的反馈')).toBeVisible()
+    expect(caseWrites(await fakeApi.requests()).map((r) => r.body)).toEqual([
+      { case_id: fullEvidence, reason: '恶意攻击' },
+    ])
+    await page.mouse.click(8, 8)
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('each failure alerts the body’s message, else the failure’s own text; the form stays', async ({
+    page,
+    fakeApi,
+  }) => {
+    const alerts = collectAlerts(page)
+    await openSignedIn(page, fakeApi, fullEvidence)
+    await page.getByRole('button', { name: '举报' }).click()
+    const dialog = page.getByRole('dialog', { name: '举报争议' })
+    await dialog.getByText('侵权').click()
+    await dialog.getByLabel('补充说明').fill('盗图')
+    const faults = [
+      [
+        { kind: 'http', status: 400, body: { message: '你已经举报过了', detail: 'x' } },
+        '你已经举报过了',
+      ],
+      [{ kind: 'http', status: 500 }, '服务器错误（500）'],
+      [{ kind: 'envelope', message: '' }, '请求失败'],
+      [{ kind: 'envelope', message: '举报通道维护中' }, '举报通道维护中'],
+      [{ kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
+    ] as const
+    for (const [fault, text] of faults) {
+      // Chromium retries a request whose connection dropped: that fault stays until cleared.
+      await fakeApi.fault({
+        path: '/reports',
+        ...(fault.kind === 'no-answer' ? {} : { times: 1 }),
+        ...fault,
+      })
+      await dialog.getByRole('button', { name: '提交举报' }).click()
+      await expect.poll(() => alerts.at(-1)).toBe(text)
+      await fakeApi.clearFaults()
+      await expect(dialog.getByRole('radio', { name: '侵权' })).toBeChecked()
+      await expect(dialog.getByLabel('补充说明')).toHaveValue('盗图')
+      await expect(dialog.getByRole('button', { name: '提交举报' })).toBeEnabled()
+    }
+    expect(alerts).toHaveLength(faults.length)
+
+    // One press while a report is on its way sends one report.
+    await fakeApi.fault({ path: '/reports', kind: 'delay', delayMs: 400, times: 1 })
+    await fakeApi.clearRequests()
+    await dialog.getByRole('button', { name: '提交举报' }).click()
+    await expect(dialog.getByRole('button', { name: '提交中…' })).toBeDisabled()
+    await expect(dialog.getByText('举报已提交，感谢你的反馈')).toBeVisible()
+    expect(caseWrites(await fakeApi.requests())).toHaveLength(1)
+  })
+})
+
+test.describe('case page accessibility', () => {
+  test('visitor view of a public case without votes', async ({ page, fakeApi }, testInfo) => {
+    await page.goto(`/cases/${noVotes}`)
+    await expect(page.getByText('暂无评判')).toBeVisible()
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'visitor-no-votes')
+  })
+
+  test('loading and error views', async ({ page, fakeApi }, testInfo) => {
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/cases/:id',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    })
+    await page.goto(`/cases/${fullEvidence}`)
+    await expect(page.getByText('加载中…')).toBeVisible()
+    await expect(page.locator('h1')).toHaveCount(1)
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'loading')
+    await page.goto('/cases/abc')
+    await expect(page.getByText('无效的争议ID')).toBeVisible()
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'invalid-id')
+  })
+})
+
+test.describe('case page performance', () => {
+  test('6 + 6 pictures and 50 votes: the pictures keep their boxes, no layout shift above 0.02', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.fault(fullVotesFault())
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { shifts: number[] }).shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[])
+          shifts.push(entry.value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto(`/cases/${fullCaseId}`)
+    await expect(page.locator('.reason-item')).toHaveCount(50)
+    await page.locator('.defendant-panel .evidence-grid').scrollIntoViewIfNeeded()
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.evidence-grid img')].every(
+        (img) => img.complete,
+      ),
+    )
+    const total = await page.evaluate(() =>
+      (window as unknown as { shifts: number[] }).shifts.reduce((sum, value) => sum + value, 0),
+    )
+    expect(total).toBeLessThanOrEqual(0.02)
+  })
+})

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import ReasonList from './ReasonList.vue'
+import type { Vote } from './records'
+import { formatVoteDate } from './voteDate'
+
+const vote = (fields: Partial<Vote> = {}): Vote => ({
+  id: 1,
+  user: { id: 3, nickname: '阿哲', avatar: null },
+  choice: 'plaintiff',
+  reason: '说得对',
+  likes: 2,
+  is_liked: false,
+  created_at: '2026-12-01T10:00:00Z',
+  ...fields,
+})
+
+describe('ReasonList', () => {
+  it('counts the list, not the server total, and shows the empty state for none', () => {
+    const wrapper = mount(ReasonList, { props: { reasons: [] } })
+    expect(wrapper.find('h2').text()).toBe('大众评判 · 0')
+    expect(wrapper.text()).toContain('暂无评判')
+    expect(wrapper.text()).toContain('这里还没有数据，稍后再来看看吧')
+  })
+
+  it('draws each vote: badge, name, stance, reason, likes and local date', () => {
+    const wrapper = mount(ReasonList, {
+      props: {
+        reasons: [
+          vote(),
+          vote({ id: 2, choice: 'defendant', reason: '', is_liked: true, likes: 5 }),
+          vote({ id: 3, choice: 'draw', reason: '   ' }),
+        ],
+      },
+    })
+    expect(wrapper.find('h2').text()).toBe('大众评判 · 3')
+    const items = wrapper.findAll('.reason-item')
+    expect(items[0]!.find('.initial').text()).toBe('阿')
+    expect(items.map((i) => i.find('.stance').text())).toEqual(['支持正方', '支持反方', '支持反方'])
+    expect(items.map((i) => i.find('.stance').classes())).toEqual([
+      ['stance', 'plaintiff'],
+      ['stance', 'defendant'],
+      ['stance', 'draw'],
+    ])
+    expect(items.map((i) => i.find('.reason').exists())).toEqual([true, false, true])
+    expect(items[1]!.classes()).toContain('is-liked')
+    expect(items[1]!.find('.like-button').classes()).toContain('liked')
+    expect(items[1]!.find('.like-button').attributes('aria-pressed')).toBe('true')
+    expect(items[0]!.classes()).not.toContain('is-liked')
+    expect(items[1]!.find('.likes').text()).toBe('5')
+    expect(items[0]!.find('.date').text()).toBe('2026-12-01')
+  })
+
+  it('sends like with the vote id on every press, liked or not', async () => {
+    const wrapper = mount(ReasonList, {
+      props: { reasons: [vote({ id: 7, is_liked: true }), vote({ id: 8 })] },
+    })
+    const buttons = wrapper.findAll('.like-button')
+    await buttons[0]!.trigger('click')
+    await buttons[0]!.trigger('click')
+    await buttons[1]!.trigger('click')
+    expect(wrapper.emitted('like')).toEqual([[7], [7], [8]])
+  })
+})
+
+describe('formatVoteDate (device eight hours ahead of UTC)', () => {
+  it.each([
+    ['2026-12-01T23:30:00Z', '2026-12-02'],
+    ['2026-12-01T23:30:00.000Z', '2026-12-02'],
+    ['2026-12-01T23:30:00+08:00', '2026-12-01'],
+    ['2026-12-01T23:30:00', '2026-12-01'],
+    ['2026-12-01', '2026-12-01'],
+    ['not a date', ''],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (input, output) => {
+    expect(formatVoteDate(input)).toBe(output)
+  })
+})
