@@ -164,7 +164,7 @@ test.describe('moderation console', () => {
     await tab(page, '全部案件').click()
     await expect(tab(page, '全部案件')).toHaveAttribute('aria-pressed', 'true')
     await expect(page.getByRole('navigation', { name: '案件分页' })).toContainText('1 / 4')
-    await expectCounts(page, { 全部案件: '64' })
+    await expectCounts(page, { 全部案件: '68' })
     await fakeApi.checkA11y(page)
 
     await tab(page, '用户').click()
@@ -189,7 +189,7 @@ test.describe('moderation console', () => {
     await openConsole(page, fakeApi)
     await tab(page, '全部案件').click()
     await expect(page.locator('.case-card')).toHaveCount(20)
-    await expectCounts(page, { 全部案件: '32' })
+    await expectCounts(page, { 全部案件: '36' })
     await shot(page, testInfo, 'all-cases')
     await fakeApi.checkA11y(page)
 
@@ -213,7 +213,7 @@ test.describe('moderation console', () => {
     await pressAndExpectToast(card(page, id).getByRole('button', { name: '删除' }), page, '已删除')
     await expect(card(page, id)).toHaveCount(0)
     await expect(page.locator('.case-card')).toHaveCount(19)
-    await expectCounts(page, { 全部案件: '31' })
+    await expectCounts(page, { 全部案件: '35' })
     expect((await request.get(`/api/cases/${id}`)).status()).toBe(404)
   })
 
@@ -263,7 +263,7 @@ test.describe('moderation console', () => {
     await pressAndExpectToast(
       page.getByRole('button', { name: '关闭到期案件' }),
       page,
-      '已关闭 10 个到期案件',
+      '已关闭 13 个到期案件',
     )
     await expect(page.locator('.badge.status', { hasText: '公示中' })).toHaveCount(0)
     await expect(page.locator('.badge.status', { hasText: '已结束' }).first()).toBeVisible()

@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test'
-import { demo, expect, test } from './fixtures'
-
-/** The largest-contentful-paint entries the browser recorded, read with a buffered observer. */
-async function largestPaints(page: Page): Promise<{ tag: string; size: number }[]> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          resolve(
-            list.getEntries().map((entry) => {
-              const lcp = entry as PerformanceEntry & { element: Element | null; size: number }
-              return { tag: lcp.element?.tagName ?? '', size: lcp.size }
-            }),
-          )
-        }).observe({ type: 'largest-contentful-paint', buffered: true })
-        // No entry at all would otherwise leave the promise waiting.
-        setTimeout(() => resolve([]), 1000)
-      }),
-  )
-}
+import { demo, expect, largestPaints, test } from './fixtures'
 
 test.describe('the first page at start', () => {
   for (const path of ['/login', '/register', '/', '/cases/new']) {
@@ -109,6 +89,8 @@ test.describe('avatars', () => {
     })
     await page.reload()
     const card = page.locator('.post-card', { hasText: '头像已经不在了' })
+    // Avatars load lazily: the picture is asked for once its card nears the screen.
+    await card.scrollIntoViewIfNeeded()
     await expect(card.locator('.initial')).toHaveText('阿')
     await expect(card.locator('img')).toHaveCount(0)
   })

@@ -95,3 +95,22 @@ export const test = base.extend<{ fakeApi: FakeApiControls }>({
 })
 
 export { expect }
+
+/** The largest-contentful-paint entries the page recorded, read with a buffered observer. */
+export async function largestPaints(page: Page): Promise<{ tag: string; size: number }[]> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          resolve(
+            list.getEntries().map((entry) => {
+              const lcp = entry as PerformanceEntry & { element: Element | null; size: number }
+              return { tag: lcp.element?.tagName ?? '', size: lcp.size }
+            }),
+          )
+        }).observe({ type: 'largest-contentful-paint', buffered: true })
+        // No entry at all would otherwise leave the promise waiting.
+        setTimeout(() => resolve([]), 3000)
+      }),
+  )
+}

@@ -1,5 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { demo, expect, test, type FakeApiControls, type LoggedRequest } from './fixtures'
+import {
+  demo,
+  expect,
+  largestPaints,
+  test,
+  type FakeApiControls,
+  type LoggedRequest,
+} from './fixtures'
 import { fullCaseId, fullVotesFault } from './fullCase'
 
 // Seeded cases (see seedIds in fake-api/seed.ts).
@@ -90,17 +97,7 @@ test.describe('opening a case', () => {
     await page.goto(`/cases/${fullEvidence}`)
     await expect(heading(page)).toHaveText(/装修选色/)
     await expect(page.locator('h1')).toHaveCount(1)
-    const entries = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
-            type: 'largest-contentful-paint',
-            buffered: true,
-          })
-          setTimeout(() => resolve(0), 3000)
-        }),
-    )
-    expect(entries).toBeGreaterThan(0)
+    expect(await largestPaints(page)).not.toEqual([])
   })
 
   for (const path of ['/cases/abc', '/cases/0']) {

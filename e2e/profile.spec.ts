@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { coverPalette } from '../src/feed/coverPalette'
-import { admin, demo, expect, test } from './fixtures'
+import { admin, demo, expect, largestPaints, test } from './fixtures'
 
 // A valid 1×1 PNG.
 const onePixelPng = Buffer.from(
@@ -346,17 +346,7 @@ test.describe('first paint', () => {
       if (signedIn) await fakeApi.signIn(page, demo.email)
       await page.goto(path)
       await expect(page.locator(ready).first()).toBeVisible()
-      const entries = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
-              type: 'largest-contentful-paint',
-              buffered: true,
-            })
-            setTimeout(() => resolve(0), 3000)
-          }),
-      )
-      expect(entries).toBeGreaterThan(0)
+      expect(await largestPaints(page)).not.toEqual([])
       await expect(page.locator('h1')).toHaveCount(1)
     })
   }

@@ -6,6 +6,7 @@ import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/chromium.ts'
+import { fullCaseId, fullVotesFault } from '../e2e/fullCase.ts'
 import { fullFeedFaults } from '../e2e/fullFeed.ts'
 
 const port = 4188
@@ -81,6 +82,11 @@ async function load(browser, path, { token, until } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
   if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token)
   await context.addInitScript(() => {
+    window.__shift = 0
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        if (!entry.hadRecentInput) window.__shift += entry.value
+    }).observe({ type: 'layout-shift', buffered: true })
     window.__longTasks = []
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
@@ -110,6 +116,7 @@ async function load(browser, path, { token, until } = {}) {
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   )
   const longTasks = await page.evaluate(() => window.__longTasks)
+  const shift = await page.evaluate(() => window.__shift)
   await context.close()
   const sum = (list, type) => list.filter((b) => b.type === type).reduce((n, b) => n + b.size, 0)
   const later = bodies.slice(markedAt)
@@ -120,6 +127,7 @@ async function load(browser, path, { token, until } = {}) {
     laterJs: sum(later, 'script'),
     laterCss: sum(later, 'stylesheet'),
     untilMs,
+    shift,
     longest: Math.max(0, ...longTasks),
   }
 }
@@ -274,6 +282,32 @@ try {
     )
   }
   report('/cases/new', filing, `six 2 MB pictures ${ms(median(filing.map((r) => r.untilMs)))}`)
+
+  // The fullest case page: 6 + 6 pictures and 50 votes. The shift is summed while every
+  // picture loads, the lower grid scrolled into view.
+  const hearing = []
+  for (let i = 0; i < runs; i++) {
+    await control('reset')
+    await control('faults', fullVotesFault())
+    hearing.push(
+      await load(browser, `/cases/${fullCaseId}`, {
+        until: async (page, started) => {
+          await page.locator('.parties').waitFor({ state: 'visible' })
+          const shown = Date.now() - started
+          await page.locator('.defendant-panel .evidence-grid').scrollIntoViewIfNeeded()
+          await page.waitForFunction(() =>
+            [...document.querySelectorAll('.evidence-grid img')].every((img) => img.complete),
+          )
+          return shown
+        },
+      }),
+    )
+  }
+  report(
+    `/cases/${fullCaseId} (6 + 6 pictures, 50 votes)`,
+    hearing,
+    `parties card ${ms(median(hearing.map((r) => r.untilMs)))}  CLS ${median(hearing.map((r) => r.shift)).toFixed(3)}`,
+  )
 
   const demoPassword = process.env.FAKE_API_DEMO_PASSWORD || 'morvela123'
   const adminPassword = process.env.FAKE_API_ADMIN_PASSWORD || 'morvela-admin'

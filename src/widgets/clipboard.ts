@@ -28,6 +28,8 @@ function copyFromSelection(text: string): boolean {
   document.body.append(area)
   let copied = false
   try {
+    // A selection copies only from the focused field.
+    area.focus({ preventScroll: true })
     area.select()
     area.setSelectionRange(0, text.length)
     copied = document.execCommand('copy')
