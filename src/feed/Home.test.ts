@@ -21,12 +21,16 @@ function mountHome() {
 
 const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
-/** Waits for the lists, and for the rest of the feed drawn after its first screen. */
+/** Waits for the lists, and for the batches of the feed drawn after its first screen. */
 async function loaded(home: VueWrapper) {
   await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
   await flushPromises()
-  await afterPaint()
-  await flushPromises()
+  let drawn = -1
+  while (home.findAll('.feed > li').length !== drawn) {
+    drawn = home.findAll('.feed > li').length
+    await afterPaint()
+    await flushPromises()
+  }
 }
 
 /** Each listed row as its record's time and kind, in page order. */
@@ -67,16 +71,18 @@ describe('Home: loads and the merged feed', () => {
     expect(home.find('.invitations').exists()).toBe(false)
   })
 
-  it('draws the first screen of entries at once and the rest after it is painted', async () => {
+  it('draws a first screen of entries at once, then one more per frame', async () => {
     const home = mountHome()
     await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
     await flushPromises()
+    const cases = useCasesStore()
+    const all = cases.activeCases.length + cases.closedCases.length + usePostsStore().posts.length
+    expect(all).toBeGreaterThan(12)
     expect(home.findAll('.feed > li')).toHaveLength(6)
     await afterPaint()
     await flushPromises()
-    const cases = useCasesStore()
-    const all = cases.activeCases.length + cases.closedCases.length + usePostsStore().posts.length
-    expect(all).toBeGreaterThan(6)
+    expect(home.findAll('.feed > li')).toHaveLength(12)
+    await loaded(home)
     expect(home.findAll('.feed > li')).toHaveLength(all)
   })
 
