@@ -270,21 +270,4 @@ test.describe('filing by keyboard', () => {
     await expect(alert).toHaveText('标题含有敏感词')
     await expect(alert).toBeInViewport()
   })
-
-  test('picture 004 sits in its 170 × 100 box at opacity 0.55', async ({ page }) => {
-    await page.goto('/cases/new')
-    const picture = page.locator('img.decoration')
-    await expect(picture).toHaveAttribute('src', '/images/004.png')
-    const box = await picture.evaluate((img) => {
-      const style = getComputedStyle(img)
-      // Layout sizes: the page's entrance moves the picture while it runs.
-      return {
-        width: (img as HTMLImageElement).offsetWidth,
-        height: (img as HTMLImageElement).offsetHeight,
-        opacity: style.opacity,
-        fit: style.objectFit,
-      }
-    })
-    expect(box).toEqual({ width: 170, height: 100, opacity: '0.55', fit: 'contain' })
-  })
 })

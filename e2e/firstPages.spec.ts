@@ -135,3 +135,36 @@ test.describe('sign-up backdrop', () => {
     })
   }
 })
+
+test.describe('decorative pictures', () => {
+  const pictures: [string, string, string, number, number, string][] = [
+    ['/leaderboard', 'img.decoration', '/images/003.png', 190, 120, '0.7'],
+    ['/cases/new', 'img.decoration', '/images/004.png', 170, 100, '0.55'],
+    ['/cases/33', 'img.vote-decoration', '/images/005.png', 100, 80, '0.45'],
+  ]
+  for (const [path, selector, src, width, height, opacity] of pictures) {
+    test(`${src} sits in its ${width} × ${height} box at opacity ${opacity}`, async ({
+      page,
+      fakeApi,
+    }) => {
+      // The vote form, and with it picture 005, is shown to a signed-in user who has not voted.
+      await fakeApi.signIn(page, demo.email)
+      await page.goto(path)
+      const picture = page.locator(selector)
+      await expect(picture).toHaveAttribute('src', src)
+      await expect(picture).toHaveAttribute('loading', 'lazy')
+      const box = await picture.evaluate((img: HTMLImageElement) => {
+        const style = getComputedStyle(img)
+        // Layout sizes: a page's entrance moves its picture while it runs.
+        return {
+          width: img.offsetWidth,
+          height: img.offsetHeight,
+          opacity: style.opacity,
+          fit: style.objectFit,
+          taps: style.pointerEvents,
+        }
+      })
+      expect(box).toEqual({ width, height, opacity, fit: 'contain', taps: 'none' })
+    })
+  }
+})

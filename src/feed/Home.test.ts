@@ -72,6 +72,17 @@ describe('Home: loads and the merged feed', () => {
   })
 
   it('draws a first screen of entries at once, then one more per frame', async () => {
+    // Frames run only when the test says so.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback)
+      return frames.length
+    })
+    const nextFrame = async () => {
+      frames.splice(0).forEach((callback) => callback(performance.now()))
+      await new Promise((resolve) => setTimeout(resolve))
+      await flushPromises()
+    }
     const home = mountHome()
     await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
     await flushPromises()
@@ -79,10 +90,9 @@ describe('Home: loads and the merged feed', () => {
     const all = cases.activeCases.length + cases.closedCases.length + usePostsStore().posts.length
     expect(all).toBeGreaterThan(12)
     expect(home.findAll('.feed > li')).toHaveLength(6)
-    await afterPaint()
-    await flushPromises()
+    await nextFrame()
     expect(home.findAll('.feed > li')).toHaveLength(12)
-    await loaded(home)
+    while (frames.length > 0) await nextFrame()
     expect(home.findAll('.feed > li')).toHaveLength(all)
   })
 
