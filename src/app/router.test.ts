@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from './router'
 
@@ -13,4 +13,23 @@ it.each([
   const router = createRouter({ history: createMemoryHistory(), routes })
   await router.push(path)
   expect(router.currentRoute.value.path).toBe(landed)
+})
+
+it('asks for the sign-in backdrop with the sign-in and sign-up pages, once', async () => {
+  const asked: string[] = []
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(value: string) {
+        asked.push(value)
+      }
+    },
+  )
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  await router.push('/cases/new')
+  expect(asked).toEqual([])
+  await router.push('/login')
+  await router.push('/register')
+  expect(asked).toEqual(['/images/002.png'])
+  vi.unstubAllGlobals()
 })

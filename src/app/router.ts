@@ -1,12 +1,34 @@
 import { START_LOCATION, createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import Home from '@/feed/Home.vue'
+import { authDecorationImage } from '@/widgets/images'
+
+// The sign-in backdrop is the largest thing those pages paint: ask for it together with
+// their code rather than once the page has been drawn.
+let backdropAsked = false
+function withAuthBackdrop<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => {
+    if (!backdropAsked && typeof Image !== 'undefined') {
+      backdropAsked = true
+      new Image().src = authDecorationImage
+    }
+    return load()
+  }
+}
 
 // The feed is where most visits land, so it comes with the app instead of a round trip
 // later; every other page loads with its route. "/cases/new" must come before "/cases/:id".
 export const routes: RouteRecordRaw[] = [
   { path: '/', name: 'home', component: Home },
-  { path: '/login', name: 'login', component: () => import('@/signin/Login.vue') },
-  { path: '/register', name: 'register', component: () => import('@/signin/Register.vue') },
+  {
+    path: '/login',
+    name: 'login',
+    component: withAuthBackdrop(() => import('@/signin/Login.vue')),
+  },
+  {
+    path: '/register',
+    name: 'register',
+    component: withAuthBackdrop(() => import('@/signin/Register.vue')),
+  },
   { path: '/cases/new', name: 'case-create', component: () => import('@/filing/CaseCreate.vue') },
   { path: '/cases/:id', name: 'case-detail', component: () => import('@/hearing/CaseDetail.vue') },
   { path: '/profile', name: 'profile', component: () => import('@/profile/Profile.vue') },
