@@ -8,6 +8,7 @@ import { useAuthStore } from '@/signin/authStore'
 import LoadingState from '@/widgets/LoadingState.vue'
 import Admin from './Admin.vue'
 import { adminApi } from './adminApi'
+import { consoleCase } from './admin.testkit'
 import type { ConsoleCase } from './records'
 
 const stub = { render: () => null }
@@ -60,21 +61,9 @@ const counts = (wrapper: VueWrapper) =>
 const button = (wrapper: VueWrapper, name: string, within = '') =>
   wrapper.findAll(`${within} button`).find((b) => b.text() === name)!
 
-const kase = (id: number, fields: Partial<ConsoleCase> = {}): ConsoleCase => ({
-  id,
-  title: `争议 ${id}`,
-  mode: 'single',
-  status: 'pending',
-  created_at: '2026-12-19T08:00:00Z',
-  plaintiff_name: '小满',
-  defendant_name: '',
-  total_votes: 0,
-  votes_plaintiff: 0,
-  votes_defendant: 0,
-  review_status: 'pending',
-  reject_reason: null,
-  ...fields,
-})
+// Dated before the days the strip's tests set, so only cases given a date count as today's.
+const kase = (id: number, fields: Partial<ConsoleCase> = {}) =>
+  consoleCase(id, { created_at: '2026-12-19T08:00:00Z', ...fields })
 
 const page = (items: unknown[], figures: Partial<Record<string, number>>, times?: number) => ({
   path: '/admin/cases',

@@ -3,7 +3,8 @@ import type { FakeApi } from '../../fake-api/app'
 import { storedTokenFor, useFakeServer } from '@/net/fakeServer.testkit'
 import { adminApi } from './adminApi'
 import { useAdminStore } from './adminStore'
-import type { ConsoleCase, ConsoleUser } from './records'
+import { consoleCase } from './admin.testkit'
+import type { ConsoleUser } from './records'
 
 const adminAccount = ['admin@morvela.test', 'morvela-admin'] as const
 
@@ -18,21 +19,7 @@ const listAnswer = (items: unknown[], figures: Record<string, unknown>) => ({
   body: { code: 0, data: { items, ...figures } },
 })
 
-const kase = (id: number, fields: Partial<ConsoleCase> = {}): ConsoleCase => ({
-  id,
-  title: `争议 ${id}`,
-  mode: 'single',
-  status: 'pending',
-  created_at: '2026-12-20T08:00:00Z',
-  plaintiff_name: '小满',
-  defendant_name: '',
-  total_votes: 0,
-  votes_plaintiff: 0,
-  votes_defendant: 0,
-  review_status: 'pending',
-  reject_reason: null,
-  ...fields,
-})
+const kase = consoleCase
 
 const person = (id: number, is_active: boolean): ConsoleUser => ({
   id,

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
 import { itemsOf, primaryLoad } from '@/net/loads'
-import type { PagedList } from '@/net/records'
+import { isRecord, type PagedList } from '@/net/records'
 import { adminApi } from './adminApi'
 import type { ConsoleCase, ConsoleUser, Paging, ReviewAction, ReviewStatus } from './records'
 
@@ -87,10 +87,9 @@ export const useAdminStore = defineStore('admin', () => {
     if (index === -1) return
     const record = answer.data
     // Without a record, the listed user stays, marked as the action left it.
-    users.value[index] =
-      record && typeof record === 'object'
-        ? record
-        : { ...users.value[index]!, is_active: !banning }
+    users.value[index] = isRecord(record)
+      ? (record as ConsoleUser)
+      : { ...users.value[index]!, is_active: !banning }
   }
 
   async function closeExpired(): Promise<number> {

@@ -1,4 +1,4 @@
-import type { ErrorBody } from './records'
+import { isRecord, type ErrorBody } from './records'
 
 /** A success status whose envelope carries a failure code: a message and nothing else. */
 export class EnvelopeFailure extends Error {
@@ -26,10 +26,7 @@ export const statusMessage = (status: number) => `服务器错误（${status}）
 
 function bodyOf(failure: unknown): ErrorBody | null {
   if (!(failure instanceof TransportFailure)) return null
-  const body = failure.body
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as ErrorBody)
-    : null
+  return isRecord(failure.body) ? (failure.body as ErrorBody) : null
 }
 
 function nonEmptyText(value: unknown): string {

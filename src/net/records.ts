@@ -20,3 +20,8 @@ export interface PagedList<T> {
   page_size?: number
   total_pages?: number
 }
+
+/** A JSON object as the server sent it: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}

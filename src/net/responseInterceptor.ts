@@ -1,10 +1,7 @@
 import { deviceStorage } from './deviceStorage'
 import { EnvelopeFailure } from './failures'
 import type { ResponseRule } from './httpClient'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
+import { isRecord } from './records'
 
 /** Unwraps the envelope; drops a rejected sign-in token from the device. */
 export const responseInterceptor: ResponseRule = {

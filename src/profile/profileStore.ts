@@ -2,12 +2,10 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { failureMessage } from '@/net/failures'
 import { itemsOf, quietLoad } from '@/net/loads'
+import { isRecord } from '@/net/records'
 import { achievementsApi } from './achievementsApi'
 import type { PublicProfile, UserStats } from './records'
 import { usersApi } from './usersApi'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
 
 function achievementNames(stats: UserStats | null | undefined): string[] {
   const names: unknown = isRecord(stats) ? stats.achievements : undefined
