@@ -48,6 +48,12 @@ describe('PostCard', () => {
     await card.get('img').trigger('error')
     expect(card.find('img').exists()).toBe(false)
     expect(card.get('.initial').text()).toBe('阿')
+
+    // A new address gets a try of its own.
+    await card.setProps({
+      post: samplePost({ author: { id: 9, nickname: '阿哲', avatar: 'https://cdn.test/new.png' } }),
+    })
+    expect(card.get('img').attributes('src')).toBe('https://cdn.test/new.png')
   })
 
   const sixty = '由'.repeat(60)
