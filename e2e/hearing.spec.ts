@@ -50,6 +50,44 @@ async function openSignedIn(page: Page, fakeApi: FakeApiControls, id: number, em
 const caseWrites = (log: LoggedRequest[]) => log.filter((r) => r.method !== 'GET')
 const heading = (page: Page) => page.getByRole('heading', { level: 1 })
 
+type Json = Record<string, unknown>
+
+/** The fake's own record at a path, as a visitor gets it. */
+async function record(page: Page, path: string): Promise<Json> {
+  const answer = await page.request.get(`/api${path}`)
+  return ((await answer.json()) as { data: Json }).data
+}
+
+/** Makes the fake answer GET `path` with `data`, as a server with its own ideas would. */
+const answerWith = (fakeApi: FakeApiControls, path: string, data: unknown) =>
+  fakeApi.fault({ method: 'GET', path, kind: 'http', status: 200, body: { code: 0, data } })
+
+/** Moves the app to `path` as a link inside it would, without starting it again. */
+const navigateInApp = (page: Page, path: string) =>
+  page.evaluate((target) => {
+    history.pushState({}, '', target)
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  }, path)
+
+/** The WCAG contrast ratio of two opaque colours given as [r, g, b]. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = (rgb: number[]) => {
+    const [r, g, bl] = rgb.map((v) => {
+      const c = v / 255
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light! + 0.05) / (dark! + 0.05)
+}
+
+/** A computed CSS colour laid over an opaque one. */
+function over(css: string, under: number[]): number[] {
+  const [r, g, b, alpha = 1] = css.match(/[\d.]+/g)!.map(Number)
+  return [r!, g!, b!].map((v, i) => v * alpha + under[i]! * (1 - alpha))
+}
+
 test.describe('opening a case', () => {
   test('a visitor opens a public case from the feed and sees it all but the vote form', async ({
     page,
@@ -100,7 +138,7 @@ test.describe('opening a case', () => {
     expect(await largestPaints(page)).not.toEqual([])
   })
 
-  for (const path of ['/cases/abc', '/cases/0']) {
+  for (const path of ['/cases/abc', '/cases/0', '/cases/7abc', '/cases/1.5']) {
     test(`${path} shows "无效的争议ID" and asks for nothing`, async ({ page, fakeApi }) => {
       await page.goto('/')
       await expect(page.locator('.feed > li').first()).toBeVisible()
@@ -238,6 +276,34 @@ test.describe('the defendant answers', () => {
     await expect.poll(() => alerts).toEqual(['该争议已结束，无法回应', '回应失败'])
     await expect(page.getByLabel('你的陈述')).toHaveValue('我有话说')
     await expect(page.getByRole('button', { name: '提交回应 · 开始公示' })).toBeFocused()
+  })
+})
+
+test.describe('the defendant leaves while the answer is sent', () => {
+  test('the case opened next shows: the old page starts no reload of its own', async ({
+    page,
+    fakeApi,
+  }) => {
+    const next = (await record(page, `/cases/${noVotes}`)).title as string
+    await openSignedIn(page, fakeApi, invitation)
+    await page.getByLabel('你的陈述').fill('我有话说')
+    await fakeApi.fault({
+      path: `/cases/${invitation}/respond`,
+      kind: 'delay',
+      delayMs: 800,
+      times: 1,
+    })
+    await page.getByRole('button', { name: '提交回应 · 开始公示' }).click()
+    await navigateInApp(page, `/cases/${noVotes}`)
+    await expect(heading(page)).toHaveText(next)
+    await expect
+      .poll(async () => (await fakeApi.requests()).some((r) => r.path.endsWith('/respond')))
+      .toBe(true)
+    await page.waitForTimeout(1200)
+    await expect(heading(page)).toHaveText(next)
+    const log = await fakeApi.requests()
+    const answered = log.findIndex((r) => r.path.endsWith('/respond'))
+    expect(log.slice(answered).filter((r) => r.path === `/cases/${invitation}`)).toEqual([])
   })
 })
 
@@ -402,6 +468,78 @@ test.describe('judging', () => {
   })
 })
 
+test.describe('likes by keyboard', () => {
+  test('a like that moves its vote keeps focus on that vote’s like button', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openSignedIn(page, fakeApi, fullEvidence)
+    const items = page.locator('.reason-item')
+    await expect(items).toHaveCount(4)
+    const voter = (await items.nth(3).locator('.nickname').textContent())!
+    const mover = page.locator('.reason-item', { hasText: voter })
+    const like = mover.locator('.like-button')
+    await like.focus()
+    await page.keyboard.press('Enter')
+    await expect(like).toHaveAttribute('aria-pressed', 'true')
+    // One like more than the last of the other unliked votes: it moves up one place.
+    await expect(items.nth(2).locator('.nickname')).toHaveText(voter)
+    await expect(like).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(like).toHaveAttribute('aria-pressed', 'false')
+    await expect(like.locator('.likes')).toHaveText('0')
+    await expect(like).toBeFocused()
+  })
+})
+
+test.describe('support bar', () => {
+  test('its segments fill the track, and "（N 票）" stays whole on one line', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    const path = `/cases/${fullEvidence}`
+    await answerWith(fakeApi, path, {
+      ...(await record(page, path)),
+      plaintiff_name: '新来的阿林',
+      total_votes: 7,
+      votes_plaintiff: 4,
+      votes_defendant: 3,
+    })
+    await page.goto(path)
+    await expect(page.locator('.support .figure')).toHaveText([
+      '57.1% 支持 新来的阿林（4 票）',
+      '42.9% 支持 糖糖（3 票）',
+    ])
+    const track = await page.locator('.support .track').evaluate((el) => {
+      const [first, second] = [...el.children].map((c) => c.getBoundingClientRect())
+      return {
+        width: el.getBoundingClientRect().width,
+        filled: first!.width + second!.width,
+        gap: second!.left - first!.right,
+      }
+    })
+    expect(track.gap).toBeCloseTo(0, 0)
+    expect(track.filled).toBeCloseTo(track.width, 0)
+    const counts = await page.locator('.support .figure').evaluateAll((figures) =>
+      figures.map((figure) => {
+        // The rectangles of the text from "（" to "）", whatever elements hold it.
+        const walker = document.createTreeWalker(figure, NodeFilter.SHOW_TEXT)
+        const range = document.createRange()
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent!
+          if (text.includes('（')) range.setStart(node, text.indexOf('（'))
+          if (text.includes('）')) range.setEnd(node, text.indexOf('）') + 1)
+        }
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0)
+        const first = rects[0]!
+        return rects.every((r) => r.top < first.bottom - 1 && r.bottom > first.top + 1)
+      }),
+    )
+    expect(counts).toEqual([true, true])
+    await page.locator('.support').screenshot({ path: testInfo.outputPath('support-bar.png') })
+  })
+})
+
 test.describe('closed cases', () => {
   for (const [id, label, counts] of [
     [closedPlaintiffWon, '阿哲 胜', '阿哲 4 票 · 反对 1 票'],
@@ -472,6 +610,98 @@ test.describe('evidence viewer', () => {
     await expect(plaintiffThumbs.nth(2)).toBeFocused()
     await plaintiffThumbs.nth(5).click()
     await expect(counter).toHaveText('6 / 12')
+  })
+
+  test('its buttons are round, at least 44 px, and readable on the dark backdrop', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(`/cases/${fullEvidence}`)
+    await page.locator('.account .thumb').nth(1).click()
+    await expect(page.locator('.gallery .counter')).toHaveText('2 / 12')
+    const measured = await page.locator('.gallery').evaluate((viewer) => {
+      for (const animation of document.getAnimations()) animation.finish()
+      return {
+        backdrop: getComputedStyle(viewer).backgroundColor,
+        buttons: [...viewer.querySelectorAll('button')].map((button) => {
+          const style = getComputedStyle(button)
+          const box = button.getBoundingClientRect()
+          return {
+            name: button.getAttribute('aria-label'),
+            width: box.width,
+            height: box.height,
+            radius: style.borderTopLeftRadius,
+            glyph: style.color,
+            fill: style.backgroundColor,
+          }
+        }),
+      }
+    })
+    expect(measured.buttons.map((b) => b.name)).toEqual(['关闭', '上一张', '下一张'])
+    for (const button of measured.buttons) {
+      expect(button.width, button.name!).toBeGreaterThanOrEqual(44)
+      expect(button.height, button.name!).toBeGreaterThanOrEqual(44)
+      const radius = parseFloat(button.radius)
+      const round = button.radius.endsWith('%') ? radius >= 50 : radius >= button.width / 2
+      expect(round, `${button.name} is round`).toBe(true)
+      // The backdrop lets a little of the page through: judge it over white and over black.
+      for (const page of [
+        [255, 255, 255],
+        [0, 0, 0],
+      ]) {
+        const backdrop = over(measured.backdrop, page)
+        const fill = over(button.fill, backdrop)
+        const glyph = over(button.glyph, fill)
+        expect(contrast(fill, backdrop), `${button.name} on the backdrop`).toBeGreaterThanOrEqual(3)
+        expect(contrast(glyph, fill), `${button.name}'s glyph`).toBeGreaterThanOrEqual(3)
+      }
+    }
+    await shot(page, testInfo, 'gallery-buttons')
+  })
+
+  test('Tab goes round its buttons: from the last to the first, and back with Shift+Tab', async ({
+    page,
+  }) => {
+    await page.goto(`/cases/${fullEvidence}`)
+    await page.locator('.account .thumb').first().click()
+    const close = page.getByRole('button', { name: '关闭' })
+    const next = page.getByRole('button', { name: '下一张' })
+    await expect(close).toBeFocused()
+    await next.focus()
+    await page.keyboard.press('Tab')
+    await expect(close).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(next).toBeFocused()
+  })
+
+  test('a double tap on a thumbnail opens the viewer and leaves it open', async ({ page }) => {
+    await page.goto(`/cases/${fullEvidence}`)
+    const thumb = page.locator('.account .thumb').nth(1)
+    // The second tap lands where the thumbnail was: on the backdrop, above the picture.
+    await thumb.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      window.scrollBy(0, box.top + box.height / 2 - 150)
+    })
+    const box = (await thumb.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    expect(
+      await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px!, py!)?.closest('.thumb') !== null,
+        [x, y],
+      ),
+    ).toBe(true)
+    await page.mouse.dblclick(x, y)
+    await page.waitForTimeout(600)
+    await expect(page.locator('.gallery .counter')).toHaveText('2 / 12')
+    await page.getByRole('button', { name: '关闭' }).click()
+    await expect(page.locator('.gallery')).toHaveCount(0)
+
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(600)
+    await expect(page.locator('.gallery .counter')).toHaveText('2 / 12')
+    // A tap of its own on the backdrop still closes it.
+    await page.touchscreen.tap(x, y)
+    await expect(page.locator('.gallery')).toHaveCount(0)
   })
 
   test('covers the toast', async ({ page, context }) => {
@@ -631,6 +861,184 @@ test.describe('reports', () => {
     await expect(dialog.getByText('举报已提交，感谢你的反馈')).toBeVisible()
     expect(caseWrites(await fakeApi.requests())).toHaveLength(1)
   })
+})
+
+test.describe('report dialog: presses that do not mean a report', () => {
+  for (const pause of [30, 800]) {
+    test(`Enter on "举报" twice, ${pause} ms apart, opens the dialog and sends nothing`, async ({
+      page,
+      fakeApi,
+    }) => {
+      await openSignedIn(page, fakeApi, fullEvidence)
+      await fakeApi.clearRequests()
+      const dialog = page.getByRole('dialog', { name: '举报争议' })
+      await page.getByRole('button', { name: '举报' }).focus()
+      await page.keyboard.press('Enter')
+      await page.waitForTimeout(pause)
+      await page.keyboard.press('Enter')
+      // A held key's repeats neither.
+      await page.keyboard.down('Enter')
+      await page.keyboard.down('Enter')
+      await page.keyboard.up('Enter')
+      await page.waitForTimeout(400)
+      await expect(dialog.getByRole('button', { name: '提交举报' })).toBeVisible()
+      expect(caseWrites(await fakeApi.requests())).toEqual([])
+      await dialog.getByRole('button', { name: '提交举报' }).click()
+      await expect(dialog.getByText('举报已提交，感谢你的反馈')).toBeVisible()
+      expect(caseWrites(await fakeApi.requests())).toHaveLength(1)
+    })
+  }
+
+  test('a double tap on "举报" opens the dialog and leaves it open', async ({ page, fakeApi }) => {
+    await openSignedIn(page, fakeApi, fullEvidence)
+    const open = page.getByRole('button', { name: '举报' })
+    const dialog = page.getByRole('dialog', { name: '举报争议' })
+    const box = (await open.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await open.dblclick()
+    await page.waitForTimeout(600)
+    await expect(dialog).toBeVisible()
+    // The second tap really landed on the dimmed layer.
+    expect(
+      await page.evaluate(
+        ([px, py]) => document.elementFromPoint(px!, py!)?.classList.contains('report-layer'),
+        [x, y],
+      ),
+    ).toBe(true)
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(600)
+    await expect(dialog).toBeVisible()
+
+    // A press that starts in the card and is let go on the layer is no tap on the layer.
+    const note = (await dialog.getByLabel('补充说明').boundingBox())!
+    await page.mouse.move(note.x + 20, note.y + 20)
+    await page.mouse.down()
+    await page.mouse.move(8, 8, { steps: 4 })
+    await page.mouse.up()
+    await expect(dialog).toBeVisible()
+    await page.mouse.click(8, 8)
+    await expect(dialog).toHaveCount(0)
+  })
+
+  test('after a failed report focus stays in the dialog, and Escape closes it', async ({
+    page,
+    fakeApi,
+  }) => {
+    const alerts = collectAlerts(page)
+    await openSignedIn(page, fakeApi, fullEvidence)
+    await page.getByRole('button', { name: '举报' }).click()
+    const dialog = page.getByRole('dialog', { name: '举报争议' })
+    await fakeApi.fault({ path: '/reports', kind: 'http', status: 500, times: 1 })
+    await dialog.getByRole('button', { name: '提交举报' }).click()
+    await expect.poll(() => alerts).toEqual(['服务器错误（500）'])
+    await expect(dialog.getByRole('button', { name: '提交举报' })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(dialog).toHaveCount(0)
+    await expect(page.getByRole('button', { name: '举报' })).toBeFocused()
+  })
+
+  test('Tab goes round its controls: from the last to the first, and back with Shift+Tab', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openSignedIn(page, fakeApi, fullEvidence)
+    await page.getByRole('button', { name: '举报' }).click()
+    const dialog = page.getByRole('dialog', { name: '举报争议' })
+    const close = dialog.getByRole('button', { name: '关闭' })
+    const submit = dialog.getByRole('button', { name: '提交举报' })
+    await submit.focus()
+    await page.keyboard.press('Tab')
+    await expect(close).toBeFocused()
+    await page.keyboard.press('Shift+Tab')
+    await expect(submit).toBeFocused()
+  })
+})
+
+test.describe('server texts at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  // A right-to-left override and no space to break at: the worst a name can bring.
+  const hostile = (what: string) => `\u202E${what}${'W'.repeat(20 - what.length)}`
+  const texts = {
+    title: hostile('title'),
+    description: hostile('description'),
+    plaintiff_statement: hostile('plaintiff'),
+    defendant_statement: hostile('defendant'),
+    plaintiff_name: hostile('pname'),
+    defendant_name: hostile('dname'),
+  }
+  const screens = [
+    ['a public joint case, signed in', fullEvidence, texts],
+    ['a closed case', closedDefendantWon, texts],
+    ['the invited defendant', invitation, { ...texts, defendant_name: demo.nickname }],
+    ['the filer waiting for the answer', 27, texts],
+  ] as const
+
+  for (const [name, id, fields] of screens) {
+    test(`${name}: every server text is isolated from the fixed text and stays in the column`, async ({
+      page,
+      fakeApi,
+    }, testInfo) => {
+      const path = `/cases/${id}`
+      const token = await fakeApi.signIn(page, demo.email)
+      const read = async (at: string) =>
+        (
+          (await (
+            await page.request.get(`/api${at}`, { headers: { Authorization: `Bearer ${token}` } })
+          ).json()) as { data: Json }
+        ).data
+      await answerWith(fakeApi, path, { ...(await read(path)), ...fields })
+      const votes = await read(`${path}/votes?choice=all&sort=likes&page=1&page_size=50`)
+      const voters = (votes.items as Json[]).map((vote, n) => ({
+        ...vote,
+        user: { ...(vote.user as Json), nickname: hostile(`voter${n}`) },
+        reason: hostile(`reason${n}`),
+      }))
+      await answerWith(fakeApi, `${path}/votes`, { ...votes, items: voters })
+      const values = [
+        ...Object.values(fields),
+        ...voters.flatMap((v) => [(v.user as Json).nickname as string, v.reason]),
+      ]
+      await page.goto(path)
+      await expect(heading(page)).toHaveText(fields.title)
+      await page.waitForLoadState('networkidle')
+
+      const leaks = await page.locator('.case-detail').evaluate((root, known) => {
+        const isolates = (el: Element) => {
+          const style = getComputedStyle(el)
+          return style.display !== 'inline' || /isolate|plaintext/.test(style.unicodeBidi)
+        }
+        const found: string[] = []
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent!.includes('\u202E')) continue
+          let box = node.parentElement!
+          while (!isolates(box)) box = box.parentElement!
+          const all = box.textContent!
+          // From the override on, nothing but (a part of) that one server text may follow.
+          const rest = all.slice(all.indexOf('\u202E'))
+          if (!known.some((value) => value.startsWith(rest))) found.push(all.trim())
+        }
+        return found
+      }, values)
+      expect(leaks).toEqual([])
+
+      const wide = await page.locator('.case-detail').evaluate((root) =>
+        [root, ...root.querySelectorAll('*')]
+          .filter((el) => {
+            const box = el.getBoundingClientRect()
+            return box.width > 0 && (box.left < -0.5 || box.right > innerWidth + 0.5)
+          })
+          .map((el) => `${el.tagName.toLowerCase()}.${el.classList[0]}`),
+      )
+      expect(wide).toEqual([])
+      await shot(page, testInfo, `long-names-${id}`)
+    })
+  }
 })
 
 test.describe('case page accessibility', () => {

@@ -107,6 +107,29 @@ describe('POST /cases/{id}/vote', () => {
     expect(answer.body.detail).toEqual(expect.any(String))
   })
 
+  it('refuses a vote on a case the console closed meanwhile, and its counts stay', async () => {
+    const fake = testFake()
+    const id = seedIds.fullEvidence
+    const demo = await signIn(fake, 'demo@morvela.test')
+    const admin = await signIn(fake, 'admin@morvela.test', 'morvela-admin')
+    const counts = async () => {
+      const { status, winner, total_votes, votes_plaintiff, votes_defendant } = (
+        await call(fake, 'GET', `/cases/${id}`)
+      ).body.data
+      return { status, winner, total_votes, votes_plaintiff, votes_defendant }
+    }
+    fake.advanceClock(9 * 24 * 60 * 60 * 1000)
+    await call(fake, 'POST', '/admin/close-expired', { token: admin })
+    const closed = await counts()
+    expect(closed).toMatchObject({ status: 'closed', total_votes: 4 })
+    const vote = await call(fake, 'POST', `/cases/${id}/vote`, {
+      token: demo,
+      json: { choice: 'plaintiff', reason: '' },
+    })
+    expect(vote).toMatchObject({ status: 409, body: { detail: '该争议当前不在公示期，无法投票' } })
+    expect(await counts()).toEqual(closed)
+  })
+
   it('takes a vote without a reason as an empty one', async () => {
     const fake = testFake()
     const token = await signIn(fake, 'demo@morvela.test')

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { itemsOf, primaryLoad, quietLoad } from '@/net/loads'
+import { caseDetailOf } from './caseDetail'
 import { casesApi } from './casesApi'
 import type { Case, CreateCaseResult, NewCaseRequest, RespondRequest } from './records'
 
@@ -48,7 +49,7 @@ export const useCasesStore = defineStore('cases', () => {
       try {
         const answer = await casesApi.getById(id)
         if (ticket !== latestDetail) return
-        currentCase.value = answer.data ?? null
+        currentCase.value = caseDetailOf(answer.data)
         // A feed load that failed meanwhile must not cover the case that did load.
         error.value = ''
       } catch (failure) {
@@ -63,9 +64,14 @@ export const useCasesStore = defineStore('cases', () => {
     return (await casesApi.create(body)).data
   }
 
-  async function respondCase(id: number, body: RespondRequest): Promise<void> {
+  /** `reloadWanted` is asked once the answer is in: a page that has gone starts no reload. */
+  async function respondCase(
+    id: number,
+    body: RespondRequest,
+    reloadWanted: () => boolean = () => true,
+  ): Promise<void> {
     await casesApi.respond(id, body)
-    await fetchCaseDetail(id)
+    if (reloadWanted()) await fetchCaseDetail(id)
   }
 
   async function likeCase(id: number): Promise<unknown> {

@@ -82,7 +82,7 @@ const text = () => wrapper!.text()
 describe('case page: load and states', () => {
   const fake = useFakeServer()
 
-  it.each(['/cases/abc', '/cases/0', '/cases/%20', '/cases/Infinity'])(
+  it.each(['/cases/abc', '/cases/0', '/cases/%20', '/cases/Infinity', '/cases/7abc', '/cases/1.5'])(
     '%s shows "无效的争议ID" and "返回" and sends nothing',
     async (path) => {
       const cases = useCasesStore()
@@ -130,6 +130,45 @@ describe('case page: load and states', () => {
     expect(wrapper!.find('.error-box').exists()).toBe(false)
     expect(wrapper!.findAll('h1')).toHaveLength(1)
   })
+
+  it.each([
+    ['a text id', { id: '40' }],
+    ['no id', { id: undefined }],
+    ['another id', { id: 17 }],
+  ])(
+    'a case answered with %s is no case here: the load ends with nothing below the header',
+    async (_name, fields) => {
+      fake().setFault(
+        answering({ ...detail(), ...fields } as unknown as Case, { path: '/cases/40' }),
+      )
+      await openPage('/cases/40')
+      await flushPromises()
+      expect(text()).not.toContain('加载中…')
+      expect(wrapper!.find('.case-head').exists()).toBe(false)
+      expect(wrapper!.findAll('h1')).toHaveLength(1)
+    },
+  )
+
+  it.each([
+    ['a list', [detail()]],
+    ['a text', '争议'],
+  ])(
+    'data that is %s is no case: the load ends with nothing below the header',
+    async (_name, data) => {
+      fake().setFault({
+        method: 'GET',
+        path: '/cases/40',
+        kind: 'http',
+        status: 200,
+        body: { code: 0, data },
+      })
+      await openPage('/cases/40')
+      await flushPromises()
+      expect(text()).not.toContain('加载中…')
+      expect(wrapper!.find('.case-head').exists()).toBe(false)
+      expect(wrapper!.findAll('h1')).toHaveLength(1)
+    },
+  )
 
   it('another case in the store counts as loading, and a feed failure is not this page’s error', async () => {
     fake().setFault({ method: 'GET', path: '/cases/17', kind: 'delay', delayMs: 40 })
@@ -223,6 +262,55 @@ describe('case page: header, parties and evidence', () => {
     expect(document.querySelector('.gallery img')?.getAttribute('src')).toBe(
       'https://cdn.test/p6.png',
     )
+  })
+
+  it.each([
+    ['null and malformed items', [null, picture(1), 'x', { id: 9 }, picture(2)], 2],
+    ['a text', 'p1.png', 0],
+    ['an object', { 0: picture(1) }, 0],
+    ['nothing', undefined, 0],
+  ])(
+    'evidence sent as %s: the page shows, with only the well-formed pictures',
+    async (_name, list, cells) => {
+      fake().setFault(
+        answering(
+          detail({
+            evidence_plaintiff: list,
+            evidence_defendant: list,
+          } as unknown as Partial<Case>),
+        ),
+      )
+      await openPage('/cases/40')
+      await flushPromises()
+      expect(wrapper!.find('h1').text()).toBe('周末谁洗碗')
+      for (const side of ['.account', '.defendant-panel']) {
+        expect(wrapper!.findAll(`${side} .cell`)).toHaveLength(cells)
+      }
+      if (cells) {
+        await wrapper!.find('.defendant-panel .thumb').trigger('click')
+        expect(document.querySelector('.gallery .counter')?.textContent).toBe('3 / 4')
+      }
+    },
+  )
+
+  it('thumbnails and pictures pass the URL check: a data: or javascript: address never loads', async () => {
+    fake().setFault(
+      answering(
+        detail({
+          evidence_plaintiff: [
+            { id: 1, url: 'https://cdn.test/p1.png', thumbnail: 'data:image/png;base64,AAAA' },
+            { id: 2, url: 'javascript:alert(1)', thumbnail: 'javascript:alert(1)' },
+            { id: 3, url: 'data:image/png;base64,AAAA' },
+          ],
+        }),
+      ),
+    )
+    await openPage('/cases/40')
+    await flushPromises()
+    const sources = wrapper!.findAll('.account img').map((img) => img.attributes('src') ?? null)
+    expect(sources).toEqual(['https://cdn.test/p1.png', null, null])
+    await wrapper!.findAll('.account .thumb')[1]!.trigger('click')
+    expect(document.querySelector('.gallery img')!.hasAttribute('src')).toBe(false)
   })
 
   it('the share address is the origin, "/share/" and the id; each copy toasts, a refusal shows nothing', async () => {
@@ -333,6 +421,44 @@ describe('case page: sections by viewer', () => {
     expect(wrapper!.find('.verdict-label').text()).toBe(label)
     expect(wrapper!.find('.verdict-label').classes()).toContain(side)
     expect(wrapper!.find('.verdict-counts').text()).toBe(counts)
+  })
+
+  it.each([
+    ['texts', '3', '2', ['60% 支持 小满（3 票）', '40% 支持 阿哲（2 票）']],
+    ['missing', undefined, undefined, ['0% 支持 小满（0 票）', '100% 支持 阿哲（0 票）']],
+    ['null', null, null, ['0% 支持 小满（0 票）', '100% 支持 阿哲（0 票）']],
+    ['negative', -5, 2, ['0% 支持 小满（0 票）', '100% 支持 阿哲（2 票）']],
+    ['not numbers', 'abc', { n: 1 }, ['0% 支持 小满（0 票）', '100% 支持 阿哲（0 票）']],
+  ])('vote counts sent as %s read as numbers or 0', async (_name, plaintiff, defendant, shown) => {
+    fake().setFault(
+      answering(
+        detail({
+          votes_plaintiff: plaintiff,
+          votes_defendant: defendant,
+        } as unknown as Partial<Case>),
+      ),
+    )
+    await openPage('/cases/40')
+    await flushPromises()
+    expect(wrapper!.findAll('.support .figure').map((f) => f.text())).toEqual(shown)
+    expect(text()).not.toMatch(/NaN|undefined|null/)
+  })
+
+  it('a closed case whose counts are "0" and "0" shows no verdict block', async () => {
+    fake().setFault(
+      answering(
+        detail({
+          status: 'closed',
+          winner: 'plaintiff',
+          votes_plaintiff: '0',
+          votes_defendant: '0',
+        } as unknown as Partial<Case>),
+      ),
+    )
+    await openPage('/cases/40')
+    await flushPromises()
+    expect(wrapper!.find('h1').text()).toBe('周末谁洗碗')
+    expect(wrapper!.find('.verdict').exists()).toBe(false)
   })
 
   it('side labels: a joint case names both, an empty name reads "对方"; a single case "支持"/"反对"', async () => {

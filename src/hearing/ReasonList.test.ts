@@ -51,6 +51,16 @@ describe('ReasonList', () => {
     expect(items[0]!.find('.date').text()).toBe('2026-12-01')
   })
 
+  it('shows the first character of the nickname, never the voter’s picture', () => {
+    const wrapper = mount(ReasonList, {
+      props: {
+        reasons: [vote({ user: { id: 3, nickname: '阿哲', avatar: 'https://cdn.test/a.png' } })],
+      },
+    })
+    expect(wrapper.find('.reason-item img').exists()).toBe(false)
+    expect(wrapper.find('.reason-item .initial').text()).toBe('阿')
+  })
+
   it('sends like with the vote id on every press, liked or not', async () => {
     const wrapper = mount(ReasonList, {
       props: { reasons: [vote({ id: 7, is_liked: true }), vote({ id: 8 })] },

@@ -69,6 +69,48 @@ describe('votes store: fetchReasons', () => {
     expect(store).toMatchObject({ reasons: [], total: 4, error: text, loading: false })
   })
 
+  it('skips a listed vote that is no record or has no integer id; a likes count that is no number is 0', async () => {
+    const good = {
+      user: { id: 3, nickname: '阿哲', avatar: null },
+      choice: 'plaintiff',
+      reason: '',
+      is_liked: false,
+      created_at: '2026-12-01T10:00:00Z',
+    }
+    fake().setFault({
+      method: 'GET',
+      path: '/cases/:id/votes',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          items: [
+            null,
+            'x',
+            [],
+            { ...good, id: 1, likes: '3' },
+            { ...good, id: '../../cases/1', likes: 1 },
+            { ...good, likes: 1 },
+            { ...good, id: 2, likes: null },
+            { ...good, id: 3, likes: -4 },
+            { ...good, id: 4 },
+          ],
+          total: 9,
+        },
+      },
+    })
+    const store = useVotesStore()
+    await store.fetchReasons(fullEvidence)
+    expect(store.reasons.map((v) => [v.id, v.likes])).toEqual([
+      [1, 3],
+      [2, 0],
+      [3, 0],
+      [4, 0],
+    ])
+    expect(store.error).toBe('')
+  })
+
   it('empties the list when another case is asked for, and ignores a late answer for the earlier one', async () => {
     const store = useVotesStore()
     await store.fetchReasons(fullEvidence)

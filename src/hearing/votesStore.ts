@@ -1,8 +1,22 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import { countOf } from '@/feed/caseDetail'
 import { itemsOf, primaryLoad } from '@/net/loads'
+import { isRecord } from '@/net/records'
 import type { Vote, VoteRequest } from './records'
 import { votesApi } from './votesApi'
+
+/**
+ * The listed votes that can be drawn and liked: a record with an integer `id` (the like's
+ * request path is built from it); a count that is not a number reads as 0.
+ */
+function votesOf(items: unknown[]): Vote[] {
+  return items.flatMap((item) =>
+    isRecord(item) && Number.isSafeInteger(item.id)
+      ? [{ ...(item as unknown as Vote), likes: countOf(item.likes) }]
+      : [],
+  )
+}
 
 export const useVotesStore = defineStore('votes', () => {
   const reasons = ref<Vote[]>([])
@@ -30,7 +44,7 @@ export const useVotesStore = defineStore('votes', () => {
         })
         if (caseId !== askedFor) return
         const data = answer.data
-        reasons.value = itemsOf(data)
+        reasons.value = votesOf(itemsOf<unknown>(data))
         total.value = typeof data?.total === 'number' ? data.total : 0
       } catch (failure) {
         if (caseId !== askedFor) return
