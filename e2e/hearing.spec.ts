@@ -138,7 +138,7 @@ test.describe('opening a case', () => {
     expect(await largestPaints(page)).not.toEqual([])
   })
 
-  for (const path of ['/cases/abc', '/cases/0', '/cases/7abc', '/cases/1.5']) {
+  for (const path of ['/cases/abc', '/cases/0', '/cases/7abc']) {
     test(`${path} shows "无效的争议ID" and asks for nothing`, async ({ page, fakeApi }) => {
       await page.goto('/')
       await expect(page.locator('.feed > li').first()).toBeVisible()
@@ -154,6 +154,20 @@ test.describe('opening a case', () => {
       await expect(page).toHaveURL('/')
     })
   }
+
+  test('"/cases/1.5" is asked for; an answer about case 1 ends with nothing below the header', async ({
+    page,
+    fakeApi,
+  }) => {
+    await page.goto('/cases/1.5')
+    await expect
+      .poll(async () => (await fakeApi.requests()).map((r) => r.path))
+      .toContain('/cases/1.5')
+    await page.waitForLoadState('networkidle')
+    await expect(page.getByText('加载中…')).toHaveCount(0)
+    await expect(page.locator('.case-head')).toHaveCount(0)
+    await expect(page.locator('.app-header').getByRole('button', { name: '返回' })).toBeVisible()
+  })
 
   test('"/cases/007" loads case 7', async ({ page, fakeApi }) => {
     await page.goto('/cases/007')

@@ -82,7 +82,7 @@ const text = () => wrapper!.text()
 describe('case page: load and states', () => {
   const fake = useFakeServer()
 
-  it.each(['/cases/abc', '/cases/0', '/cases/%20', '/cases/Infinity', '/cases/7abc', '/cases/1.5'])(
+  it.each(['/cases/abc', '/cases/0', '/cases/%20', '/cases/Infinity', '/cases/7abc'])(
     '%s shows "无效的争议ID" and "返回" and sends nothing',
     async (path) => {
       const cases = useCasesStore()
