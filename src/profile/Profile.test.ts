@@ -244,6 +244,21 @@ describe('Profile: another user', () => {
     expect(page.find('[role="switch"]').exists()).toBe(false)
   })
 
+  it('waits for its own load only: a slower load of an earlier page keeps no loading text up', async () => {
+    fake().setFault({ path: '/users/4', kind: 'delay', delayMs: 200, times: 1 })
+    const earlier = await mountAt('/profile/4')
+    await nextTick()
+    expect(earlier.page.findComponent(LoadingState).exists()).toBe(true)
+    earlier.page.unmount()
+    const { page } = await mountAt('/profile/5')
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('周末不加班'))
+    expect(page.findComponent(LoadingState).exists()).toBe(false)
+    // The store's flag still stands for the earlier load, whose answer is then dropped.
+    expect(useProfileStore().loading).toBe(true)
+    await vi.waitFor(() => expect(useProfileStore().loading).toBe(false))
+    expect(page.find('h1').text()).toBe('周末不加班')
+  })
+
   it('skips case items that are no record, and reads a like count that is no number as 0', async () => {
     const listed = (id: number, like_count: unknown) => ({
       id,
