@@ -312,6 +312,26 @@ test.describe('moderation console', () => {
     await expectCounts(page, { 待审核: '3' })
   })
 
+  test('an administrator who starts the app on "/admin" gets the console when the user record comes late', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.fault({ path: '/auth/me', kind: 'delay', delayMs: 1200 })
+    await fakeApi.signIn(page, admin.email, admin.password)
+    const visited: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname)
+    })
+    await page.goto('/admin')
+    await expect(page.getByRole('heading', { level: 1, name: '管理后台' })).toBeVisible({
+      timeout: 5000,
+    })
+    await expect(page).toHaveURL(/\/admin$/)
+    await expect(page.locator('.case-card')).toHaveCount(3)
+    // The start did not pass through the sign-in page on its way.
+    expect(visited).not.toContain('/login')
+  })
+
   test('a visitor or a non-administrator opening "/admin" is sent to "/login"; the fake refuses their calls', async ({
     page,
     fakeApi,
