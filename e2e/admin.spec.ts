@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test'
 import { admin, demo, expect, test, type FakeApiControls } from './fixtures'
+import { smallTapTargets } from './tapTargets'
 
 const day = 24 * 60 * 60 * 1000
 /** Awaiting review in the seed, newest first; 32 is a personal statement. */
@@ -49,6 +50,64 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
 }
 
 const toast = (page: Page) => page.locator('.toast-region')
+
+/** Reaches the console's users tab with this list answered in place of the server's. */
+async function openUsers(page: Page, fakeApi: FakeApiControls, items?: unknown[]) {
+  if (items)
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/admin/users',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: { items, total: items.length, page: 1, page_size: 20, total_pages: 1 },
+      },
+    })
+  await openConsole(page, fakeApi)
+  await tab(page, '用户').click()
+  await expect(page.locator('.user-card').first()).toBeVisible()
+}
+
+/**
+ * The line boxes that one piece of a text takes, from its first occurrence to the end of
+ * the element's text: each distinct top is one line.
+ */
+function linesOf(element: Locator, from: string): Promise<number> {
+  return element.evaluate((el, start) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    const range = document.createRange()
+    let node: Node | null
+    let begun = false
+    while ((node = walker.nextNode())) {
+      const at = node.textContent!.indexOf(start)
+      if (!begun && at !== -1) {
+        range.setStart(node, at)
+        begun = true
+      }
+      if (begun) range.setEnd(node, node.textContent!.length)
+    }
+    const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+    return tops.size
+  }, from)
+}
+
+/** Where a piece of an element's text is drawn, as the left edge of its first box. */
+function leftOf(element: Locator, piece: string): Promise<number> {
+  return element.evaluate((el, text) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    let node: Node | null
+    while ((node = walker.nextNode())) {
+      const at = node.textContent!.indexOf(text)
+      if (at === -1) continue
+      const range = document.createRange()
+      range.setStart(node, at)
+      range.setEnd(node, at + text.length)
+      return range.getClientRects()[0]!.left
+    }
+    throw new Error(`no "${text}" in the element`)
+  }, piece)
+}
 
 async function pressAndExpectToast(button: Locator, page: Page, text: string) {
   await button.click()
@@ -310,6 +369,129 @@ test.describe('moderation console', () => {
     await tab(page, '用户').click()
     await expect(page.locator('.error-box')).toHaveText('用户列表维护中')
     await expectCounts(page, { 待审核: '3' })
+  })
+
+  test('an administrator who starts the app on "/admin" gets the console when the user record comes late', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.fault({ path: '/auth/me', kind: 'delay', delayMs: 1200 })
+    await fakeApi.signIn(page, admin.email, admin.password)
+    const visited: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) visited.push(new URL(frame.url()).pathname)
+    })
+    await page.goto('/admin')
+    await expect(page.getByRole('heading', { level: 1, name: '管理后台' })).toBeVisible({
+      timeout: 5000,
+    })
+    await expect(page).toHaveURL(/\/admin$/)
+    await expect(page.locator('.case-card')).toHaveCount(3)
+    // The start did not pass through the sign-in page on its way.
+    expect(visited).not.toContain('/login')
+  })
+
+  test('a load failure reads at AA contrast and passes axe', async ({
+    page,
+    fakeApi,
+  }, testInfo) => {
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/admin/cases',
+      kind: 'envelope',
+      message: '案件列表维护中',
+    })
+    await openConsole(page, fakeApi)
+    await expect(page.locator('.error-box')).toHaveText('案件列表维护中')
+    await fakeApi.checkA11y(page)
+    await shot(page, testInfo, 'error')
+  })
+
+  test('short titles and every action button can be tapped: 44 × 44 px at 390 px', async ({
+    page,
+    fakeApi,
+  }) => {
+    const item = (id: number, title: string) => ({
+      id,
+      title,
+      mode: 'joint',
+      status: 'pending',
+      created_at: '2026-12-20T08:00:00Z',
+      plaintiff_name: '小满',
+      defendant_name: '阿哲',
+      review_status: 'pending',
+      reject_reason: null,
+    })
+    await fakeApi.fault({
+      method: 'GET',
+      path: '/admin/cases',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          items: [item(40, '买菜'), item(41, '谁'), item(42, '周末到底谁去遛狗')],
+          total: 3,
+          page: 1,
+          page_size: 20,
+          total_pages: 1,
+        },
+      },
+    })
+    await openConsole(page, fakeApi)
+    await card(page, 41).getByRole('button', { name: '驳回' }).click()
+    expect(await smallTapTargets(page)).toEqual([])
+    await tab(page, '用户').click()
+    await expect(page.locator('.user-card').first()).toBeVisible()
+    expect(await smallTapTargets(page)).toEqual([])
+  })
+
+  for (const width of [320, 390]) {
+    test(`"注册于 {date}" stays on one line in every user card at ${width} px`, async ({
+      page,
+      fakeApi,
+    }) => {
+      await page.setViewportSize({ width, height: 844 })
+      await openUsers(page, fakeApi, [
+        ...[1, 2, 3, 4, 5, 6, 7].map((id) => ({
+          id,
+          nickname: `评审员${id}`,
+          role: 'user',
+          email: `${'a'.repeat(id * 3)}@morvela.test`,
+          is_active: true,
+          created_at: '2026-11-18T08:00:00Z',
+        })),
+      ])
+      const metas = page.locator('.user-meta')
+      for (let i = 0; i < (await metas.count()); i++)
+        expect(await linesOf(metas.nth(i), '注册于')).toBe(1)
+    })
+  }
+
+  test('a name or address that turns the writing direction stays inside its own piece', async ({
+    page,
+    fakeApi,
+  }) => {
+    // Wide enough for the meta line to stay on one line, so its order can be read off.
+    await page.setViewportSize({ width: 480, height: 844 })
+    await openUsers(page, fakeApi, [
+      {
+        id: 4,
+        nickname: '\u202e阿哲',
+        role: 'user',
+        email: '\u202eaz@x.cn',
+        is_active: true,
+        created_at: '2026-11-18T08:00:00Z',
+      },
+    ])
+    const user = page.locator('[data-user-id="4"]')
+    const name = await user.locator('.user-name').boundingBox()
+    const badge = await user.locator('.role-badge').boundingBox()
+    // The role badge still follows the name, and "注册于" the address.
+    expect(badge!.x).toBeGreaterThan(name!.x + 20)
+    const meta = user.locator('.user-meta')
+    expect(await linesOf(meta, 'UID')).toBe(1)
+    expect(await leftOf(meta, '注册于')).toBeGreaterThan(await leftOf(meta, 'x.cn'))
   })
 
   test('a visitor or a non-administrator opening "/admin" is sent to "/login"; the fake refuses their calls', async ({

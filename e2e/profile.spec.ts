@@ -333,6 +333,113 @@ test.describe('leaderboard and public profiles', () => {
   })
 })
 
+test.describe('layout', () => {
+  test('each figure card reads icon, large number, label, from top to bottom', async ({ page }) => {
+    await page.goto('/profile/4')
+    await expect(page.locator('.figure')).toHaveCount(4)
+    const order = await page.locator('.figure').evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = (selector: string) => card.querySelector(selector)!.getBoundingClientRect()
+        const [icon, value, label] = [
+          box('.figure-icon'),
+          box('.figure-value'),
+          box('.figure-label'),
+        ]
+        return icon.bottom <= value.top && value.bottom <= label.top
+      }),
+    )
+    expect(order).toEqual([true, true, true, true])
+  })
+
+  for (const width of [320, 390]) {
+    test(`the trophy picture lies whole above the board switch at ${width} px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await page.goto('/leaderboard')
+      const picture = await page.locator('img.decoration').boundingBox()
+      const board = await page.locator('.board-switch').boundingBox()
+      expect(picture!.height).toBe(120)
+      expect(picture!.y + picture!.height).toBeLessThanOrEqual(board!.y)
+    })
+  }
+
+  /** Each element's right edge, where it goes past the window's width. */
+  const overflowing = (page: Page, selector: string) =>
+    page
+      .locator(selector)
+      .evaluateAll((elements) =>
+        elements
+          .map((el) => Math.round(el.getBoundingClientRect().right))
+          .filter((right) => right > document.documentElement.clientWidth),
+      )
+
+  // Twenty characters without a space, as the fake accepts for a nickname.
+  const longName = '夜猫子老陈'.repeat(4)
+
+  for (const width of [320, 390]) {
+    test(`a 20-character nickname keeps leaderboard rows inside the column at ${width} px`, async ({
+      page,
+      fakeApi,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await fakeApi.fault({
+        path: '/leaderboard',
+        kind: 'http',
+        status: 200,
+        body: {
+          code: 0,
+          data: {
+            items: [1, 2, 3, 4].map((id) => ({
+              user: { id, nickname: longName, avatar: '' },
+              total_votes: 10 - id,
+              accuracy: 0.5,
+            })),
+          },
+        },
+      })
+      await page.goto('/leaderboard')
+      await expect(page.locator('.rank-row')).toHaveCount(4)
+      expect(await overflowing(page, '.rank-row, .rank-row .nickname')).toEqual([])
+    })
+  }
+
+  test('a 20-character nickname and a long achievement name stay inside the own profile at 320 px', async ({
+    page,
+    fakeApi,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 320, height: 640 })
+    const token = await fakeApi.signIn(page, demo.email)
+    const me = await dataOf<Record<string, unknown>>(request, '/auth/me', token)
+    await fakeApi.fault({
+      path: '/auth/me',
+      kind: 'http',
+      status: 200,
+      body: { code: 0, data: { ...me, nickname: longName } },
+    })
+    await fakeApi.fault({
+      path: '/achievements/me',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          items: [
+            { achievement: { name: 'x'.repeat(1200) } },
+            { achievement: { name: '初来乍到' } },
+          ],
+        },
+      },
+    })
+    await page.goto('/profile')
+    await expect(page.locator('.case-card').first()).toBeVisible()
+    await settle(page)
+    await page.screenshot({ path: testInfo.outputPath('long-names.png'), fullPage: true })
+    expect(await overflowing(page, '.case-card, .badge, .nickname, .figure')).toEqual([])
+  })
+})
+
 test.describe('first paint', () => {
   for (const [path, ready, signedIn] of [
     ['/profile', '.case-card', true],

@@ -576,3 +576,81 @@ describe('Admin: moderation actions', () => {
     expect(wrapper.get('[data-case-id="29"] .badge').text()).toBe('已通过')
   })
 })
+
+describe('Admin: records as the server wrote them', () => {
+  const fake = useFakeServer()
+
+  const user = (id: number, is_active: unknown) => ({
+    id,
+    nickname: `用户${id}`,
+    role: 'user',
+    email: `u${id}@morvela.test`,
+    is_active,
+    created_at: '2026-11-01T00:00:00Z',
+  })
+  const userPage = (items: unknown[]) => ({
+    path: '/admin/users',
+    kind: 'http' as const,
+    status: 200,
+    body: { code: 0, data: { items, total: items.length, page: 1, page_size: 20, total_pages: 1 } },
+  })
+
+  async function usersTab(items: unknown[]) {
+    await signedIn(fake())
+    fake().setFault(userPage(items))
+    const mounted = await mountConsole()
+    await button(mounted.wrapper, '用户', '.tabs').trigger('click')
+    await settled(mounted.wrapper)
+    return mounted
+  }
+
+  it.each([
+    ['true', true, '封禁', '/admin/users/4/ban', '已封禁'],
+    ['false', false, '解封', '/admin/users/4/unban', '已解封'],
+    ['the text "true"', 'true', '解封', '/admin/users/4/unban', '已解封'],
+    ['1', 1, '解封', '/admin/users/4/unban', '已解封'],
+    ['missing', undefined, '解封', '/admin/users/4/unban', '已解封'],
+  ])(
+    'is_active %s: the button, its request and its toast read the record alike',
+    async (_name, active, label, path, said) => {
+      const { wrapper, toast } = await usersTab([user(4, active)])
+      const ban = wrapper.get('[data-user-id="4"] .ban-button')
+      expect([ban.text(), ban.classes(label === '封禁' ? 'ban' : 'unban')]).toEqual([label, true])
+      fake().clearRequests()
+      await ban.trigger('click')
+      await flushPromises()
+      expect(fake().requests.map((r) => r.path)).toEqual([path])
+      expect(toast).toHaveBeenCalledWith(said)
+    },
+  )
+
+  it('skips list items that are no record and shows the rest, for cases and for users', async () => {
+    await signedIn(fake())
+    fake().setFault(page([null, kase(5), 'x', 7, [], kase(6)], { total: 6 }))
+    const { wrapper } = await mountConsole()
+    expect(wrapper.findAll('.case-item').map((c) => c.attributes('data-case-id'))).toEqual([
+      '5',
+      '6',
+    ])
+    expect(wrapper.get('h1').text()).toBe('管理后台')
+
+    fake().setFault(userPage([user(4, true), null, 'y', user(5, false)]))
+    await button(wrapper, '用户', '.tabs').trigger('click')
+    await settled(wrapper)
+    expect(wrapper.findAll('.user-card .ban-button').map((b) => b.text())).toEqual(['封禁', '解封'])
+  })
+
+  it('a tab opened while an older tab still loads keeps its own list when the older answer lands', async () => {
+    await signedIn(fake())
+    const { wrapper } = await mountConsole()
+    fake().setFault({ path: '/admin/cases', kind: 'delay', delayMs: 80, times: 1 })
+    await button(wrapper, '待审核', '.tabs').trigger('click')
+    await button(wrapper, '全部案件', '.tabs').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.case-card')).toHaveLength(20))
+    await new Promise((done) => setTimeout(done, 120))
+    await flushPromises()
+    expect(wrapper.findAll('.case-card')).toHaveLength(20)
+    expect(counts(wrapper)).toMatchObject({ 全部案件: 36 })
+    expect(wrapper.findComponent(LoadingState).exists()).toBe(false)
+  })
+})

@@ -192,7 +192,7 @@ describe('admin store: list loads', () => {
     expect(store.error).toBe('加载失败')
   })
 
-  it('shares one loading flag that falls when the first overlapping load ends; the last answer decides', async () => {
+  it('of overlapping loads the newest decides the list and the flag; an older answer landing later is dropped', async () => {
     await signInAdmin(fake())
     fake().setFault({ path: '/admin/cases', kind: 'delay', delayMs: 60, times: 1 })
     const store = useAdminStore()
@@ -203,10 +203,35 @@ describe('admin store: list loads', () => {
     expect(store.loading).toBe(false)
     expect(store.casePage.total).toBe(3)
     await slow
-    // The slow answer arrived last, so it fills the list.
-    expect(store.casePage.total).toBe(36)
-    expect(store.cases).toHaveLength(20)
+    // The queue was asked for last: the list of all cases, answered later, must not cover it.
+    expect(store.casePage.total).toBe(3)
+    expect(store.cases.map((item) => item.review_status)).toEqual(['pending', 'pending', 'pending'])
+    expect([store.loading, store.error]).toEqual([false, ''])
   })
+
+  it.each([
+    [
+      'a failed case load',
+      'cases',
+      [{ path: '/admin/cases', kind: 'http', status: 500, times: 1 }],
+    ],
+    // The console shows one list at a time: a user list asked for before the open tab's is stale too.
+    ['a user list', 'users', []],
+  ] as const)(
+    'an older load, %s, ending while the newest runs changes nothing, the flag included',
+    async (_name, older, faults) => {
+      await signInAdmin(fake())
+      for (const fault of faults) fake().setFault(fault)
+      fake().setFault({ path: '/admin/cases', kind: 'delay', delayMs: 60 })
+      const store = useAdminStore()
+      const first = older === 'users' ? store.fetchUsers(1) : store.fetchCases('pending', 1)
+      const newest = store.fetchCases(undefined, 1)
+      await first
+      expect([store.loading, store.error, store.users, store.cases]).toEqual([true, '', [], []])
+      await newest
+      expect([store.loading, store.error, store.casePage.total]).toEqual([false, '', 36])
+    },
+  )
 })
 
 describe('admin store: moderation commands', () => {

@@ -1,9 +1,16 @@
 import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
-import { itemsOf, primaryLoad } from '@/net/loads'
+import { newestLoads, recordsOf } from '@/net/loads'
 import { isRecord, type PagedList } from '@/net/records'
 import { adminApi } from './adminApi'
-import type { ConsoleCase, ConsoleUser, Paging, ReviewAction, ReviewStatus } from './records'
+import {
+  isActive,
+  type ConsoleCase,
+  type ConsoleUser,
+  type Paging,
+  type ReviewAction,
+  type ReviewStatus,
+} from './records'
 
 export const pageSize = 20
 
@@ -35,24 +42,26 @@ export const useAdminStore = defineStore('admin', () => {
   const error = ref('')
   const casePage = ref<Paging>(emptyPaging())
   const userPage = ref<Paging>(emptyPaging())
-  const loadState = { loading, error }
+  // The console shows one list at a time, and its newest load is the open tab's: an older
+  // answer of either list that lands later would fill the wrong tab, so it is dropped.
+  const load = newestLoads({ loading, error })
 
   // Both lists load the same way: a page in, its figures copied; a failure empties the list only.
-  async function loadPage<T>(
+  function loadPage<T>(
     list: Ref<T[]>,
     paging: Ref<Paging>,
     request: () => Promise<{ data: PagedList<T> | null | undefined }>,
   ): Promise<void> {
-    await primaryLoad(loadState, async () => {
-      try {
-        const data = (await request()).data
-        list.value = itemsOf(data)
-        paging.value = data ? pagingOf(data) : emptyPaging()
-      } catch (failure) {
+    return load(
+      request,
+      ({ data }) => {
+        list.value = recordsOf(data)
+        paging.value = isRecord(data) ? pagingOf(data) : emptyPaging()
+      },
+      () => {
         list.value = []
-        throw failure
-      }
-    })
+      },
+    )
   }
 
   function fetchCases(reviewStatus?: ReviewStatus, page = 1): Promise<void> {
@@ -81,7 +90,7 @@ export const useAdminStore = defineStore('admin', () => {
   }
 
   async function toggleUserBan(user: ConsoleUser): Promise<void> {
-    const banning = user.is_active === true
+    const banning = isActive(user)
     const answer = banning ? await adminApi.banUser(user.id) : await adminApi.unbanUser(user.id)
     const index = users.value.findIndex((item) => item.id === user.id)
     if (index === -1) return

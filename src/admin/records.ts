@@ -27,6 +27,12 @@ export type ConsoleUser = User & {
   created_at?: string
 }
 
+/**
+ * Whether the account is active, read the one way the card's label and the ban request
+ * both use: only a true `is_active` is active, anything else counts as banned.
+ */
+export const isActive = (user: ConsoleUser): boolean => user.is_active === true
+
 /** The four figures of a list answer, as the server wrote them. */
 export interface Paging {
   total: number

@@ -1,6 +1,11 @@
-import { expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { storedTokenFor, useFakeServer } from '@/net/fakeServer.testkit'
+import { useAuthStore } from '@/signin/authStore'
 import { routes } from './router'
+
+const admin = { email: 'admin@morvela.test', password: 'morvela-admin' }
+const demo = { email: 'demo@morvela.test', password: 'morvela123' }
 
 it.each([
   ['/share/7', '/cases/7'],
@@ -32,4 +37,39 @@ it('asks for the sign-in backdrop with the sign-in and sign-up pages, once', asy
   await router.push('/register')
   expect(asked).toEqual(['/images/002.png'])
   vi.unstubAllGlobals()
+})
+
+describe('the console is opened for administrators only', () => {
+  const fake = useFakeServer()
+
+  it.each([
+    // As when the app starts on "/admin": the token is held, the record not yet in.
+    ['an administrator whose record is still on its way', admin, '/admin'],
+    ['a signed-in user who is not an administrator', demo, '/login'],
+    ['a visitor', null, '/login'],
+  ])('%s lands on the right page', async (_who, account, landed) => {
+    if (account) await storedTokenFor(fake(), account.email, account.password)
+    fake().setFault({ path: '/auth/me', kind: 'delay', delayMs: 30 })
+    fake().clearRequests()
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push('/')
+    await router.push('/admin')
+    expect(router.currentRoute.value.path).toBe(landed)
+    expect(fake().requests.map((r) => r.path)).toEqual(account ? ['/auth/me'] : [])
+    if (landed === '/login') {
+      // "/admin" did not stay in the history.
+      router.back()
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+    }
+  })
+
+  it('decides at once on a record that is already known', async () => {
+    await storedTokenFor(fake(), admin.email, admin.password)
+    await useAuthStore().fetchMe()
+    fake().clearRequests()
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    await router.push('/admin')
+    expect(router.currentRoute.value.path).toBe('/admin')
+    expect(fake().requests).toEqual([])
+  })
 })

@@ -1,5 +1,6 @@
 import { START_LOCATION, createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router'
 import Home from '@/feed/Home.vue'
+import { useAuthStore } from '@/signin/authStore'
 import { authDecorationImage } from '@/widgets/images'
 
 // The sign-in backdrop is the largest thing those pages paint: ask for it together with
@@ -13,6 +14,15 @@ function withAuthBackdrop<T>(load: () => Promise<T>): () => Promise<T> {
     }
     return load()
   }
+}
+
+// The console is for administrators only. A start on "/admin" comes before the user record
+// has arrived, so the rule waits for the record rather than refusing on its absence.
+async function consoleAccess() {
+  const auth = useAuthStore()
+  if (auth.isLoggedIn() && auth.user === null) await auth.fetchMe()
+  // A refused navigation never lands on "/admin", so it does not stay in the history.
+  return auth.isLoggedIn() && auth.user?.role === 'admin' ? true : '/login'
 }
 
 // The feed is where most visits land, so it comes with the app instead of a round trip
@@ -38,7 +48,12 @@ export const routes: RouteRecordRaw[] = [
     name: 'leaderboard',
     component: () => import('@/profile/Leaderboard.vue'),
   },
-  { path: '/admin', name: 'admin', component: () => import('@/admin/Admin.vue') },
+  {
+    path: '/admin',
+    name: 'admin',
+    component: () => import('@/admin/Admin.vue'),
+    beforeEnter: consoleAccess,
+  },
   // The share address a case page copies opens that case; any other "/share/..." the feed.
   {
     path: '/share/:id',

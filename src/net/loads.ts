@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { failureMessage } from './failures'
-import type { PagedList } from './records'
+import { isRecord, type PagedList } from './records'
 
 interface LoadState {
   loading: Ref<boolean>
@@ -40,4 +40,39 @@ export async function quietLoad<T>(run: () => Promise<T>, fallback: T): Promise<
 /** The `items` of a list answer; an absent or malformed list reads as empty. */
 export function itemsOf<T>(data: PagedList<T> | null | undefined): T[] {
   return data && Array.isArray(data.items) ? data.items : []
+}
+
+/** The `items` of a list answer that are JSON objects; anything else in the list is skipped. */
+export function recordsOf<T>(data: PagedList<T> | null | undefined): T[] {
+  return itemsOf<unknown>(data).filter(isRecord) as T[]
+}
+
+/**
+ * A primary load of which only the newest call counts: an older call whose answer lands
+ * later applies nothing, records no failure and leaves the flag to the newest one.
+ */
+export function newestLoads(
+  state: LoadState,
+  readFailure: (failure: unknown) => string = failureMessage,
+) {
+  let latest = 0
+  return async function load<T>(
+    request: () => Promise<T>,
+    apply: (answer: T) => void,
+    failed: () => void = () => {},
+  ): Promise<void> {
+    const ticket = ++latest
+    state.loading.value = true
+    state.error.value = ''
+    try {
+      const answer = await request()
+      if (ticket === latest) apply(answer)
+    } catch (failure) {
+      if (ticket !== latest) return
+      failed()
+      state.error.value = readFailure(failure) || '加载失败'
+    } finally {
+      if (ticket === latest) state.loading.value = false
+    }
+  }
 }

@@ -137,6 +137,25 @@ describe('Leaderboard', () => {
     expect(page.findAll('.rank-row')).toHaveLength(0)
   })
 
+  it('skips entries that are no judge and reads a count that is no number as 0', async () => {
+    fake().setFault({
+      path: '/leaderboard',
+      ...boardAnswer([
+        null,
+        judge(5, '糖糖', 0.5, 9),
+        { total_votes: 3, accuracy: 0.5 },
+        { user: null, total_votes: 4, accuracy: 0.5 },
+        'x',
+        { ...judge(8, '阿哲', 0.25, 0), total_votes: '12' },
+        { ...judge(9, '林间', 0.75, 0), total_votes: null },
+      ]),
+    })
+    const { page } = await mountBoard()
+    expect(names(page)).toEqual(['糖糖', '阿哲', '林间'])
+    expect(lines(page)).toEqual(['9 次评判', '0 次评判', '0 次评判'])
+    expect(page.find('h1').text()).toBe('评判排行榜')
+  })
+
   it('a new visit starts on the count board and loads again', async () => {
     const first = await mountBoard()
     await board(first.page, '正确率榜').trigger('click')

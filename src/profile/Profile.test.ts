@@ -155,6 +155,26 @@ describe('Profile: own profile', () => {
     expect(page.find('.sign-in-button').text()).toBe('前往登录')
   })
 
+  it('skips own case items that are no record and shows the rest of the page', async () => {
+    const token = await storedTokenFor(fake(), demo.email, demo.password)
+    const answer = await fake().fetch('http://fake.test/api/cases/mine?page=1&page_size=50', {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    const mine = ((await answer.json()) as { data: { items: { id: number }[] } }).data.items
+    fake().setFault({
+      path: '/cases/mine',
+      kind: 'http',
+      status: 200,
+      body: { code: 0, data: { items: [null, mine[0], 'x', 3, mine[1]] } },
+    })
+    const { page } = await openAt('/profile')
+    expect(page.findAllComponents(CaseCard).map((c) => c.props('caseItem').id)).toEqual([
+      mine[0]!.id,
+      mine[1]!.id,
+    ])
+    expect(page.find('h1').text()).toBe('小满')
+  })
+
   it('failed own loads show the empty texts', async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     fake().setFault({ path: '/achievements/me', kind: 'http', status: 500 })
@@ -222,6 +242,51 @@ describe('Profile: another user', () => {
     expect(page.find('input[type="file"]').exists()).toBe(false)
     expect(page.find('.own-links').exists()).toBe(false)
     expect(page.find('[role="switch"]').exists()).toBe(false)
+  })
+
+  it('waits for its own load only: a slower load of an earlier page keeps no loading text up', async () => {
+    fake().setFault({ path: '/users/4', kind: 'delay', delayMs: 200, times: 1 })
+    const earlier = await mountAt('/profile/4')
+    await nextTick()
+    expect(earlier.page.findComponent(LoadingState).exists()).toBe(true)
+    earlier.page.unmount()
+    const { page } = await mountAt('/profile/5')
+    await vi.waitFor(() => expect(page.find('h1').text()).toBe('周末不加班'))
+    expect(page.findComponent(LoadingState).exists()).toBe(false)
+    // The store's flag still stands for the earlier load, whose answer is then dropped.
+    expect(useProfileStore().loading).toBe(true)
+    await vi.waitFor(() => expect(useProfileStore().loading).toBe(false))
+    expect(page.find('h1').text()).toBe('周末不加班')
+  })
+
+  it('skips case items that are no record, and reads a like count that is no number as 0', async () => {
+    const listed = (id: number, like_count: unknown) => ({
+      id,
+      title: `争议 ${id}`,
+      created_at: '2026-12-01T00:00:00Z',
+      like_count,
+    })
+    fake().setFault({
+      path: '/users/9',
+      kind: 'http',
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          id: 9,
+          nickname: '新人',
+          stats: { total_votes: '5', correct_votes: null, accuracy: 'x' },
+          cases: [null, listed(3, 2), 'x', listed(4, '7'), listed(5, null), 8],
+        },
+      },
+    })
+    const { page } = await openAt('/profile/9')
+    expect(page.findAll('.profile-case').map((r) => r.find('.likes').text())).toEqual([
+      '2 赞',
+      '0 赞',
+      '0 赞',
+    ])
+    expect(figures(page).map(([value]) => value)).toEqual(['0', '0', '0%', '0'])
   })
 
   it("a signed-in user's own id gives the public view too", async () => {

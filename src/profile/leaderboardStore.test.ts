@@ -69,7 +69,7 @@ describe('leaderboard store', () => {
     expect(store.entriesSortedByAccuracy()).toEqual([])
   })
 
-  it('overlapping loads: the first to end lowers the flag, the last to arrive decides the list', async () => {
+  it('overlapping loads: the newest lowers the flag and decides the list; an older answer landing later is dropped', async () => {
     fake().setFault({
       path: '/leaderboard',
       kind: 'delay',
@@ -84,7 +84,23 @@ describe('leaderboard store', () => {
     await store.fetchLeaderboard()
     expect(store.loading).toBe(false)
     await slow
-    expect(ids(store.data!.items)).toEqual([9])
+    expect(ids(store.data!.items)).toEqual([7, 4, 5, 6, 3, 2])
+  })
+
+  it('an older load that fails while the newest runs records nothing and leaves the flag up', async () => {
+    fake().setFault({ path: '/leaderboard', kind: 'http', status: 500, times: 1 })
+    fake().setFault({ path: '/leaderboard', kind: 'delay', delayMs: 40 })
+    const store = useLeaderboardStore()
+    const older = store.fetchLeaderboard()
+    const newest = store.fetchLeaderboard()
+    await older
+    expect([store.loading, store.error, store.data]).toEqual([true, '', null])
+    await newest
+    expect([store.loading, store.error, ids(store.data!.items)]).toEqual([
+      false,
+      '',
+      [7, 4, 5, 6, 3, 2],
+    ])
   })
 })
 

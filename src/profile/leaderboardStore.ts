@@ -1,26 +1,44 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { itemsOf, primaryLoad } from '@/net/loads'
-import type { PagedList } from '@/net/records'
+import { itemsOf, newestLoads } from '@/net/loads'
+import { isRecord, type PagedList } from '@/net/records'
 import { achievementsApi } from './achievementsApi'
 import { rankEntries } from './ranking'
 import type { LeaderboardEntry } from './records'
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** The list as answered, less entries that are no judge; a count that is no number reads 0. */
+function boardOf(data: unknown): PagedList<LeaderboardEntry> | null {
+  if (!isRecord(data)) return null
+  const items = itemsOf<unknown>(data as unknown as PagedList<unknown>)
+    .filter((entry) => isRecord(entry) && isRecord(entry.user))
+    .map((entry) => {
+      const judge = entry as unknown as LeaderboardEntry
+      const votes = count(judge.total_votes)
+      return votes === judge.total_votes ? judge : { ...judge, total_votes: votes }
+    })
+  return { ...data, items }
+}
 
 export const useLeaderboardStore = defineStore('leaderboard', () => {
   const data = ref<PagedList<LeaderboardEntry> | null>(null)
   const loading = ref(false)
   const error = ref('')
+  // A quick return to the page asks again while the older load may still run: only the
+  // newest answer lands, so a late one never replaces the list the page already shows.
+  const load = newestLoads({ loading, error })
 
-  // Every answer lands as it arrives: all loads ask for the same list.
-  async function fetchLeaderboard(limit = 50): Promise<void> {
-    await primaryLoad({ loading, error }, async () => {
-      try {
-        data.value = (await achievementsApi.leaderboard(limit)).data ?? null
-      } catch (failure) {
+  function fetchLeaderboard(limit = 50): Promise<void> {
+    return load(
+      () => achievementsApi.leaderboard(limit),
+      (answer) => {
+        data.value = boardOf(answer.data)
+      },
+      () => {
         data.value = null
-        throw failure
-      }
-    })
+      },
+    )
   }
 
   function entriesSortedByAccuracy(): LeaderboardEntry[] {

@@ -4,12 +4,26 @@ import { failureMessage } from '@/net/failures'
 import { itemsOf, quietLoad } from '@/net/loads'
 import { isRecord } from '@/net/records'
 import { achievementsApi } from './achievementsApi'
-import type { PublicProfile, UserStats } from './records'
+import type { ProfileCase, PublicProfile, UserStats } from './records'
 import { usersApi } from './usersApi'
 
 function achievementNames(stats: UserStats | null | undefined): string[] {
   const names: unknown = isRecord(stats) ? stats.achievements : undefined
   return Array.isArray(names) ? names.filter((name) => typeof name === 'string' && name !== '') : []
+}
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** The record as answered, less case items that are no record; a like count that is no number reads 0. */
+function profileOf(data: Record<string, unknown>): PublicProfile {
+  const record = data as unknown as PublicProfile
+  if (!Array.isArray(record.cases)) return record
+  const cases = (record.cases as unknown[]).filter(isRecord).map((item) => {
+    const listed = item as unknown as ProfileCase
+    const likes = count(listed.like_count)
+    return likes === listed.like_count ? listed : { ...listed, like_count: likes }
+  })
+  return { ...record, cases }
 }
 
 export const useProfileStore = defineStore('profile', () => {
@@ -36,7 +50,7 @@ export const useProfileStore = defineStore('profile', () => {
       let failure = ''
       try {
         const data: unknown = (await usersApi.getById(id)).data
-        if (isRecord(data)) record = data as unknown as PublicProfile
+        if (isRecord(data)) record = profileOf(data)
         else failure = '加载失败'
       } catch (caught) {
         failure = failureMessage(caught) || '加载失败'
