@@ -207,7 +207,7 @@ describe('cases store: the open case', () => {
   })
 
   it.each([
-    ['a missing case', { kind: 'http', status: 404 }, '服务器错误（404）'],
+    ['a missing case', { kind: 'http', status: 404 }, '请求失败（404）'],
     ['an envelope failure', { kind: 'envelope', code: 1, message: '争议已删除' }, '争议已删除'],
     ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
   ] as const)(
