@@ -65,7 +65,7 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/** Home reads the user once when it is created: open it after the user record has arrived. */
+/** Opens home after the user record has arrived, as a user who came from another page. */
 async function openHomeSignedIn(page: Page): Promise<void> {
   const me = page.waitForResponse((response) => response.url().endsWith('/api/auth/me'))
   await page.goto('/leaderboard')
@@ -146,6 +146,23 @@ test.describe('home feed', () => {
       await page.goBack()
       await expect(page.getByRole('region', { name: '待回应' })).toBeVisible()
     }
+  })
+
+  test('a reload of "/" shows the invitations once the slow user record arrives, loaded once', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.signIn(page, demo.email, demo.password)
+    await fakeApi.fault({ path: '/auth/me', kind: 'delay', delayMs: 1500 })
+    await page.goto('/')
+    await expect(page.locator('.feed > li').first()).toBeVisible()
+    await expect(page.getByRole('region', { name: '待回应' })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '待回应' })).toBeVisible()
+    await expect(page.locator('.invitation').first()).toContainText('邀请你评理')
+    const invitationLoads = (await fakeApi.requests()).filter(
+      (r) => r.path === '/cases' && r.query.mode === 'joint',
+    )
+    expect(invitationLoads).toHaveLength(1)
   })
 
   test('a failed posts load leaves the cases listed and shows no error', async ({

@@ -240,13 +240,19 @@ describe('Home: invitations', () => {
     )
   })
 
-  it('a user whose record has not arrived at mount gets no invitations load', async () => {
+  it('a user record that arrives after the page loads the invitations then, once', async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     const home = mountHome()
-    await useAuthStore().fetchMe()
     await loaded(home)
-    expect(fake().requests.some((r) => r.query.mode === 'joint')).toBe(false)
     expect(home.find('.invitations').exists()).toBe(false)
+    const auth = useAuthStore()
+    await auth.fetchMe()
+    await flushPromises()
+    expect(home.findAll('.invitation').length).toBeGreaterThan(1)
+    // The same user's record read again asks for nothing more.
+    await auth.fetchMe()
+    await flushPromises()
+    expect(fake().requests.filter((r) => r.query.mode === 'joint')).toHaveLength(1)
   })
 
   it('a failed invitations load hides the section', async () => {
