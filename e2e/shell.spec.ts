@@ -59,9 +59,11 @@ test.describe('sign-in', () => {
     await page.getByLabel('密码', { exact: true }).press('Enter')
     await expect(page).toHaveURL('/')
     await expect(page.getByRole('button', { name: '通知' })).toBeVisible()
-    // The unread count is read at start-up only, not after a sign-in.
-    await expect(page.locator('.badge')).toHaveCount(0)
-    expect((await fakeApi.requests()).filter((r) => r.path === '/notifications/count')).toEqual([])
+    // The new user's unread count is read on sign-in, not only at the next start.
+    await expect(page.locator('.badge')).toHaveText('3')
+    const counts = (await fakeApi.requests()).filter((r) => r.path === '/notifications/count')
+    expect(counts).toHaveLength(1)
+    expect(counts[0]!.token).toBeTruthy()
   })
 
   test('the password eye reveals the text and never submits', async ({ page, fakeApi }) => {
