@@ -135,6 +135,19 @@ describe('Home: loads and the merged feed', () => {
     expect(home.text()).not.toContain('加载失败')
   })
 
+  it('a list item that is no record costs only itself', async () => {
+    const list = (items: unknown[]) =>
+      ({ kind: 'http', status: 200, body: { code: 0, data: { items } } }) as const
+    fake().setFault({ path: '/cases', ...list([null, sampleCase({ id: 61 })]) })
+    fake().setFault({ path: '/posts', ...list([null, samplePost({ id: 62 })]) })
+    const home = mountHome()
+    await loaded(home)
+    expect(rows(home).map((row) => [row.type, row.data.id])).toEqual([
+      ['post', 62],
+      ['case', 61],
+    ])
+  })
+
   it('an empty server shows "暂无内容" under the tabs, and held invitations still show', async () => {
     fake().empty()
     const cases = useCasesStore()

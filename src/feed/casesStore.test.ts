@@ -180,6 +180,48 @@ describe('cases store: secondary loads', () => {
     expect(store.loading).toBe(false)
   })
 
+  it.each([
+    [
+      'invitations',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchPendingInvitations('小满'),
+      'pendingInvitations',
+      '/cases',
+    ],
+    [
+      'own cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchMyCases(),
+      'myCases',
+      '/cases/mine',
+    ],
+    [
+      'public cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchCases('active'),
+      'activeCases',
+      '/cases',
+    ],
+    [
+      'ended cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchCases('closed'),
+      'closedCases',
+      '/cases',
+    ],
+  ] as const)(
+    '%s skip items that are no record and keep the rest',
+    async (_n, load, list, path) => {
+      const good = sampleCase({ id: 41, defendant_status: 'pending', defendant_name: '小满' })
+      fake().setFault({
+        path,
+        kind: 'http',
+        status: 200,
+        body: { code: 0, data: { items: [null, good, 'x', 7, [good]] } },
+      })
+      const store = useCasesStore()
+      await load(store)
+      expect(store[list]).toEqual([good])
+      expect(store.error).toBe('')
+    },
+  )
+
   it("loads the signed-in user's own cases with page 1 and page_size 50", async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     const store = useCasesStore()

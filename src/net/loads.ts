@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { failureMessage } from './failures'
-import type { PagedList } from './records'
+import { isRecord, type PagedList } from './records'
 
 interface LoadState {
   loading: Ref<boolean>
@@ -37,7 +37,10 @@ export async function quietLoad<T>(run: () => Promise<T>, fallback: T): Promise<
   }
 }
 
-/** The `items` of a list answer; an absent or malformed list reads as empty. */
+/**
+ * The `items` of a list answer; an absent or malformed list reads as empty, and an item
+ * that is no record (null, a text, a list) is skipped, so it costs only itself.
+ */
 export function itemsOf<T>(data: PagedList<T> | null | undefined): T[] {
-  return data && Array.isArray(data.items) ? data.items : []
+  return data && Array.isArray(data.items) ? data.items.filter(isRecord) : []
 }
