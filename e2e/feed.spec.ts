@@ -1,6 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { demo, expect, test } from './fixtures'
 import { fullFeedFaults } from './fullFeed'
+import {
+  fileCase,
+  outOfColumn,
+  registerAccount,
+  reversedTexts,
+  rlo,
+  unisolatedTexts,
+} from './serverText'
 
 interface Listed {
   id: number
@@ -65,7 +73,7 @@ async function settled(page: Page): Promise<void> {
   )
 }
 
-/** Home reads the user once when it is created: open it after the user record has arrived. */
+/** Opens home after the user record has arrived, as a user who came from another page. */
 async function openHomeSignedIn(page: Page): Promise<void> {
   const me = page.waitForResponse((response) => response.url().endsWith('/api/auth/me'))
   await page.goto('/leaderboard')
@@ -148,6 +156,23 @@ test.describe('home feed', () => {
     }
   })
 
+  test('a reload of "/" shows the invitations once the slow user record arrives, loaded once', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.signIn(page, demo.email, demo.password)
+    await fakeApi.fault({ path: '/auth/me', kind: 'delay', delayMs: 1500 })
+    await page.goto('/')
+    await expect(page.locator('.feed > li').first()).toBeVisible()
+    await expect(page.getByRole('region', { name: '待回应' })).toHaveCount(0)
+    await expect(page.getByRole('region', { name: '待回应' })).toBeVisible()
+    await expect(page.locator('.invitation').first()).toContainText('邀请你评理')
+    const invitationLoads = (await fakeApi.requests()).filter(
+      (r) => r.path === '/cases' && r.query.mode === 'joint',
+    )
+    expect(invitationLoads).toHaveLength(1)
+  })
+
   test('a failed posts load leaves the cases listed and shows no error', async ({
     page,
     request,
@@ -177,6 +202,103 @@ test.describe('home feed', () => {
     await page.goto('/')
     await expect(page.getByText('暂无内容')).toBeVisible()
     await expect(page.locator('.feed')).toHaveCount(0)
+  })
+})
+
+test.describe('server texts at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  const longName = 'W'.repeat(20)
+  const overrideName = `${rlo}阿哲`
+  const longTitle = `标题${'T'.repeat(60)}`
+
+  /** A long-named user and an override-named one, met in every kind of feed entry. */
+  async function plantNames(request: APIRequestContext) {
+    const long = await registerAccount(request, 'long-name@morvela.test', longName)
+    const override = await registerAccount(request, 'override@morvela.test', overrideName)
+    // Waiting for the override user: a single invitation card from the long name.
+    await fileCase(request, long, { title: longTitle, defendant_id: override.id })
+    // Waiting for 小满 (user 2): the override name before " 邀请你评理 ".
+    await fileCase(request, override, { title: '的陈述', defendant_id: 2 })
+    // Answered, so public: a feed row "long · vs override", and a post quoting it.
+    const answered = await fileCase(request, long, { title: longTitle, defendant_id: override.id })
+    const asOverride = { Authorization: `Bearer ${override.token}` }
+    await request.post(`/api/cases/${answered}/respond`, {
+      headers: asOverride,
+      data: { defendant_statement: '我来说两句', evidence: [] },
+    })
+    await request.post('/api/posts', {
+      headers: asOverride,
+      data: { content: 'P'.repeat(80), quote_type: 'case', quote_id: answered },
+    })
+  }
+
+  const planted = [longName, overrideName, longTitle, 'P'.repeat(80)]
+  const column = 320 - 2 * 16
+
+  test('the feed and the invitations keep our words in order and every entry in the column', async ({
+    page,
+    request,
+    fakeApi,
+  }) => {
+    await plantNames(request)
+    await fakeApi.signIn(page, demo.email, demo.password)
+    await openHomeSignedIn(page)
+    await expect(page.locator('.invitation', { hasText: '的陈述' })).toBeVisible()
+    await expect(page.locator('.case-row', { hasText: longTitle })).toBeVisible()
+    await expect(page.locator('.post-card', { hasText: overrideName })).toBeVisible()
+    await settled(page)
+
+    const app = page.locator('.app-root')
+    expect(await reversedTexts(app)).toEqual([])
+    expect(await unisolatedTexts(app, planted)).toEqual([])
+    expect(await outOfColumn(page.locator('.invitation, .case-row, .post-card'), column)).toEqual(
+      [],
+    )
+    await page.screenshot({ path: test.info().outputPath('feed-320.png') })
+  })
+
+  test('a single invitation from a long name fits the column', async ({
+    page,
+    request,
+    fakeApi,
+  }) => {
+    await plantNames(request)
+    await fakeApi.signIn(page, 'override@morvela.test', 'secret123')
+    await openHomeSignedIn(page)
+    const card = page.locator('.invitation')
+    await expect(card).toHaveCount(1)
+    await expect(card).toContainText('邀请你评理')
+    expect(await outOfColumn(card, column)).toEqual([])
+    // The words after the name show whole; the name gives way.
+    const hint = await card.locator('.invitation-hint').evaluate((el) => {
+      const words = el.lastChild!
+      const range = document.createRange()
+      range.selectNodeContents(words)
+      return { words: range.getBoundingClientRect().right, card: el.getBoundingClientRect().right }
+    })
+    expect(hint.words).toBeLessThanOrEqual(hint.card + 0.5)
+    expect(await unisolatedTexts(card, planted)).toEqual([])
+  })
+
+  test('own case cards keep the names isolated and inside the column', async ({
+    page,
+    request,
+    fakeApi,
+  }) => {
+    await plantNames(request)
+    await fakeApi.signIn(page, 'long-name@morvela.test', 'secret123')
+    await page.goto('/profile')
+    const cards = page.locator('.case-card')
+    await expect(cards.first()).toBeVisible()
+    await expect(cards.filter({ hasText: overrideName }).first()).toBeVisible()
+    await settled(page)
+    expect(await reversedTexts(cards.first())).toEqual([])
+    for (const card of await cards.all()) {
+      expect(await unisolatedTexts(card, planted)).toEqual([])
+    }
+    expect(await outOfColumn(cards, column)).toEqual([])
+    await page.screenshot({ path: test.info().outputPath('cards-320.png'), fullPage: true })
   })
 })
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { demo, expect, test, type LoggedRequest } from './fixtures'
+import { outOfColumn, reversedTexts, rlo, unisolatedTexts } from './serverText'
 
 // A valid 1×1 PNG; two copies under different names are two pictures.
 const onePixelPng = Buffer.from(
@@ -218,6 +219,53 @@ test.describe('filing a case', () => {
     await expect(page.locator('.thumb')).toHaveCount(1)
     await page.waitForTimeout(900)
     await fakeApi.checkA11y(page)
+  })
+})
+
+test.describe('filing at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('the invitee tag and the server reasons stay isolated and inside the form', async ({
+    page,
+    fakeApi,
+  }) => {
+    const reason = `${rlo}不当内容${'X'.repeat(80)}`
+    const uploadReason = `${rlo}图片${'Y'.repeat(80)}`
+    await fakeApi.signIn(page, demo.email)
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/upload/presigned',
+      kind: 'envelope',
+      code: 40013,
+      message: uploadReason,
+    })
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/cases',
+      kind: 'http',
+      status: 422,
+      body: { detail: reason },
+    })
+    await page.goto('/cases/new')
+    await page.getByRole('button', { name: '邀请对方' }).click()
+    await page.getByPlaceholder('输入对方 UID 或数字 ID').fill('9007199254740991')
+    await page.getByRole('button', { name: '查找' }).click()
+    await expect(page.locator('.invitee-tag')).toHaveText('已邀请 · ID: 9007199254740991')
+    await page.setInputFiles(fileInput, [png('a.png')])
+    await expect(page.locator('.image-uploader [role="alert"]')).toHaveText(uploadReason)
+    await fillRequired(page)
+    await page.getByRole('button', { name: '发起争议，邀请对方回应' }).click()
+    await expect(page.locator('.error-line')).toHaveText(reason)
+
+    const form = page.locator('.form-card')
+    const width = (await form.boundingBox())!.width
+    expect(await reversedTexts(form)).toEqual([])
+    expect(await unisolatedTexts(form, ['9007199254740991', reason, uploadReason])).toEqual([])
+    expect(await outOfColumn(form, 320)).toEqual([])
+    expect(
+      await outOfColumn(page.locator('.invitee-tag, .error-line, .image-uploader'), width),
+    ).toEqual([])
+    await page.screenshot({ path: test.info().outputPath('filing-320.png'), fullPage: true })
   })
 })
 

@@ -199,7 +199,7 @@ test.describe('opening a case', () => {
 
     // An unknown case: the fake's 404.
     await page.goto('/cases/999')
-    await expect(page.getByRole('alert')).toContainText('服务器错误（404）')
+    await expect(page.getByRole('alert')).toContainText('请求失败（404）')
     // Opened directly, "返回" has nothing of ours to go back to and opens the feed.
     await page.locator('.error-box').getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL('/')

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test'
 import { demo, expect, test } from './fixtures'
+import { outOfColumn, reversedTexts, rlo, unisolatedTexts } from './serverText'
 
 test.describe('sign-up', () => {
   test('a new user lands on the feed, signed in', async ({ page }) => {
@@ -59,9 +61,11 @@ test.describe('sign-in', () => {
     await page.getByLabel('密码', { exact: true }).press('Enter')
     await expect(page).toHaveURL('/')
     await expect(page.getByRole('button', { name: '通知' })).toBeVisible()
-    // The unread count is read at start-up only, not after a sign-in.
-    await expect(page.locator('.badge')).toHaveCount(0)
-    expect((await fakeApi.requests()).filter((r) => r.path === '/notifications/count')).toEqual([])
+    // The new user's unread count is read on sign-in, not only at the next start.
+    await expect(page.locator('.badge')).toHaveText('3')
+    const counts = (await fakeApi.requests()).filter((r) => r.path === '/notifications/count')
+    expect(counts).toHaveLength(1)
+    expect(counts[0]!.token).toBeTruthy()
   })
 
   test('the password eye reveals the text and never submits', async ({ page, fakeApi }) => {
@@ -72,6 +76,56 @@ test.describe('sign-in', () => {
     await expect(password).toHaveAttribute('type', 'text')
     expect(await fakeApi.requests()).toEqual([])
   })
+})
+
+test.describe('a server reason at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+  const reason = `${rlo}账号${'Z'.repeat(80)}`
+  const forms = [
+    {
+      path: '/login',
+      endpoint: '/auth/login',
+      fill: async (page: Page) => {
+        await page.getByLabel('邮箱').fill(demo.email)
+        await page.getByLabel('密码', { exact: true }).fill('secret123')
+      },
+      submit: '登录',
+    },
+    {
+      path: '/register',
+      endpoint: '/auth/register',
+      fill: async (page: Page) => {
+        await page.getByLabel('邮箱').fill('someone@morvela.test')
+        await page.getByLabel('昵称').fill('某人')
+        await page.getByLabel('密码', { exact: true }).fill('secret123')
+        await page.getByLabel('确认密码').fill('secret123')
+      },
+      submit: '注册',
+    },
+  ]
+  for (const form of forms) {
+    test(`${form.path} shows it isolated and wrapped inside the form`, async ({
+      page,
+      fakeApi,
+    }) => {
+      await fakeApi.fault({
+        method: 'POST',
+        path: form.endpoint,
+        kind: 'http',
+        status: 409,
+        body: { detail: reason },
+      })
+      await page.goto(form.path)
+      await form.fill(page)
+      await page.getByRole('button', { name: form.submit, exact: true }).click()
+      const alert = page.getByRole('alert')
+      await expect(alert).toHaveText(reason)
+      const card = page.locator('form')
+      expect(await unisolatedTexts(card, [reason])).toEqual([])
+      expect(await reversedTexts(card)).toEqual([])
+      expect(await outOfColumn(card, 320)).toEqual([])
+    })
+  }
 })
 
 test.describe('start-up', () => {

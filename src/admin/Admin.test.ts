@@ -388,7 +388,7 @@ describe('Admin: moderation actions', () => {
       () => ({ kind: 'envelope', message: '已被其他管理员处理' }) as const,
       '已被其他管理员处理',
     ],
-    ['a refused call', () => ({ kind: 'http', status: 409 }) as const, '服务器错误（409）'],
+    ['a refused call', () => ({ kind: 'http', status: 409 }) as const, '请求失败（409）'],
   ])('a failed approval alerts %s and keeps the list', async (_n, fault, text) => {
     await signedIn(fake())
     const alert = stubDialog('alert')

@@ -157,7 +157,7 @@ describe('admin store: list loads', () => {
   )
 
   it.each([
-    ['a refused call', { kind: 'http', status: 403 } as const, '服务器错误（403）'],
+    ['a refused call', { kind: 'http', status: 403 } as const, '请求失败（403）'],
     ['an envelope failure', { kind: 'envelope', message: '列表维护中' } as const, '列表维护中'],
     ['no answer', { kind: 'no-answer' } as const, '网络连接失败，请检查网络后重试'],
   ])(

@@ -77,6 +77,31 @@ describe('App', () => {
     expect(fake().requests.map((r) => r.path)).toEqual(['/auth/me', '/notifications/count'])
   })
 
+  it("a sign-in reads the new user's count, and a sign-out clears it", async () => {
+    const { wrapper } = await mountApp()
+    const auth = useAuthStore()
+    await auth.login('demo@morvela.test', 'morvela123')
+    await flushPromises()
+    expect(wrapper.find('.badge').text()).toBe('3')
+    expect(fake().requests.filter((r) => r.path === '/notifications/count')).toHaveLength(1)
+    auth.logout()
+    await flushPromises()
+    expect(wrapper.find('.badge').exists()).toBe(false)
+    expect(wrapper.find('.bell-blank').exists()).toBe(true)
+  })
+
+  it('a count still on its way for the previous user never shows', async () => {
+    await storedTokenFor(fake(), 'orange@morvela.test', 'morvela123')
+    fake().setFault({ path: '/notifications/count', kind: 'delay', delayMs: 200, times: 1 })
+    const { wrapper } = await mountApp()
+    const auth = useAuthStore()
+    auth.logout()
+    await auth.login('demo@morvela.test', 'morvela123')
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await flushPromises()
+    expect(wrapper.find('.badge').text()).toBe('3')
+  })
+
   it('creates the page anew for every full path, also between two profiles', async () => {
     const { router } = await mountApp('/profile/1')
     const before = created

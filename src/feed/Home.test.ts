@@ -135,6 +135,19 @@ describe('Home: loads and the merged feed', () => {
     expect(home.text()).not.toContain('加载失败')
   })
 
+  it('a list item that is no record costs only itself', async () => {
+    const list = (items: unknown[]) =>
+      ({ kind: 'http', status: 200, body: { code: 0, data: { items } } }) as const
+    fake().setFault({ path: '/cases', ...list([null, sampleCase({ id: 61 })]) })
+    fake().setFault({ path: '/posts', ...list([null, samplePost({ id: 62 })]) })
+    const home = mountHome()
+    await loaded(home)
+    expect(rows(home).map((row) => [row.type, row.data.id])).toEqual([
+      ['post', 62],
+      ['case', 61],
+    ])
+  })
+
   it('an empty server shows "暂无内容" under the tabs, and held invitations still show', async () => {
     fake().empty()
     const cases = useCasesStore()
@@ -240,13 +253,19 @@ describe('Home: invitations', () => {
     )
   })
 
-  it('a user whose record has not arrived at mount gets no invitations load', async () => {
+  it('a user record that arrives after the page loads the invitations then, once', async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     const home = mountHome()
-    await useAuthStore().fetchMe()
     await loaded(home)
-    expect(fake().requests.some((r) => r.query.mode === 'joint')).toBe(false)
     expect(home.find('.invitations').exists()).toBe(false)
+    const auth = useAuthStore()
+    await auth.fetchMe()
+    await flushPromises()
+    expect(home.findAll('.invitation').length).toBeGreaterThan(1)
+    // The same user's record read again asks for nothing more.
+    await auth.fetchMe()
+    await flushPromises()
+    expect(fake().requests.filter((r) => r.query.mode === 'joint')).toHaveLength(1)
   })
 
   it('a failed invitations load hides the section', async () => {

@@ -180,6 +180,48 @@ describe('cases store: secondary loads', () => {
     expect(store.loading).toBe(false)
   })
 
+  it.each([
+    [
+      'invitations',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchPendingInvitations('小满'),
+      'pendingInvitations',
+      '/cases',
+    ],
+    [
+      'own cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchMyCases(),
+      'myCases',
+      '/cases/mine',
+    ],
+    [
+      'public cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchCases('active'),
+      'activeCases',
+      '/cases',
+    ],
+    [
+      'ended cases',
+      (s: ReturnType<typeof useCasesStore>) => s.fetchCases('closed'),
+      'closedCases',
+      '/cases',
+    ],
+  ] as const)(
+    '%s skip items that are no record and keep the rest',
+    async (_n, load, list, path) => {
+      const good = sampleCase({ id: 41, defendant_status: 'pending', defendant_name: '小满' })
+      fake().setFault({
+        path,
+        kind: 'http',
+        status: 200,
+        body: { code: 0, data: { items: [null, good, 'x', 7, [good]] } },
+      })
+      const store = useCasesStore()
+      await load(store)
+      expect(store[list]).toEqual([good])
+      expect(store.error).toBe('')
+    },
+  )
+
   it("loads the signed-in user's own cases with page 1 and page_size 50", async () => {
     await storedTokenFor(fake(), demo.email, demo.password)
     const store = useCasesStore()
@@ -207,7 +249,7 @@ describe('cases store: the open case', () => {
   })
 
   it.each([
-    ['a missing case', { kind: 'http', status: 404 }, '服务器错误（404）'],
+    ['a missing case', { kind: 'http', status: 404 }, '请求失败（404）'],
     ['an envelope failure', { kind: 'envelope', code: 1, message: '争议已删除' }, '争议已删除'],
     ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
   ] as const)(

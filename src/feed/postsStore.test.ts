@@ -77,6 +77,19 @@ describe('posts store', () => {
     expect(store.error).toBe('')
   })
 
+  it('skips items that are no record and keeps the rest', async () => {
+    const good = samplePost({ id: 8 })
+    fake().setFault({
+      path: '/posts',
+      kind: 'http',
+      status: 200,
+      body: { code: 0, data: { items: [null, good, 'x', [good]] } },
+    })
+    const store = usePostsStore()
+    await store.fetchPosts()
+    expect(store.posts).toEqual([good])
+  })
+
   it('createPost sends the body unchanged, returns the id and leaves posts alone', async () => {
     await storedTokenFor(fake(), 'demo@morvela.test', 'morvela123')
     const store = usePostsStore()

@@ -268,7 +268,7 @@ describe('CaseCreate', () => {
       [
         'a detail that is no text',
         { kind: 'http', status: 422, body: { detail: [{ msg: 'x' }] } },
-        '服务器错误（422）',
+        '请求失败（422）',
       ],
       ['an empty detail', { kind: 'http', status: 500, body: { detail: '' } }, '服务器错误（500）'],
       ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],

@@ -35,7 +35,7 @@ describe('reports store', () => {
     [
       'a body with only a detail',
       { kind: 'http', status: 403, body: { detail: 'x' } },
-      '服务器错误（403）',
+      '请求失败（403）',
     ],
     ['an envelope failure without text', { kind: 'envelope', message: '' }, '请求失败'],
     ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],

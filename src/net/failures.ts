@@ -22,7 +22,9 @@ export class TransportFailure extends Error {
 }
 
 export const noAnswerMessage = '网络连接失败，请检查网络后重试'
-export const statusMessage = (status: number) => `服务器错误（${status}）`
+// A 5xx is the server's own fault; any other refusal (4xx) is an answer to this request.
+export const statusMessage = (status: number) =>
+  status >= 500 && status <= 599 ? `服务器错误（${status}）` : `请求失败（${status}）`
 
 function bodyOf(failure: unknown): ErrorBody | null {
   if (!(failure instanceof TransportFailure)) return null

@@ -37,9 +37,12 @@ export async function quietLoad<T>(run: () => Promise<T>, fallback: T): Promise<
   }
 }
 
-/** The `items` of a list answer; an absent or malformed list reads as empty. */
+/**
+ * The `items` of a list answer; an absent or malformed list reads as empty, and an item
+ * that is no record (null, a text, a list) is skipped, so it costs only itself.
+ */
 export function itemsOf<T>(data: PagedList<T> | null | undefined): T[] {
-  return data && Array.isArray(data.items) ? data.items : []
+  return data && Array.isArray(data.items) ? data.items.filter(isRecord) : []
 }
 
 /** The `items` of a list answer that are JSON objects; anything else in the list is skipped. */

@@ -72,10 +72,24 @@ describe('transport failures', () => {
     expect(failure).toMatchObject({
       status: 422,
       path: '/auth/register',
-      message: '服务器错误（422）',
+      message: '请求失败（422）',
     })
     expect(failureDetail(failure)).toBe('邮箱已被注册')
     expect(failureBodyMessage(failure)).toBe('无效')
+  })
+
+  it.each([
+    [400, '请求失败（400）'],
+    [403, '请求失败（403）'],
+    [404, '请求失败（404）'],
+    [409, '请求失败（409）'],
+    [499, '请求失败（499）'],
+    [500, '服务器错误（500）'],
+    [503, '服务器错误（503）'],
+    [599, '服务器错误（599）'],
+  ])('a %i answer reads %s', async (status, message) => {
+    answer = { status, json: { detail: 'x' } }
+    expect(failureMessage(await httpClient.get('/x').catch((e: unknown) => e))).toBe(message)
   })
 
   it.each([

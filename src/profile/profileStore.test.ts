@@ -76,7 +76,7 @@ describe('profile store: fetchProfile', () => {
       { kind: 'envelope', code: 2, message: '用户已注销' },
       '用户已注销',
     ],
-    ['a 404', { kind: 'http', status: 404, body: { detail: '用户不存在' } }, '服务器错误（404）'],
+    ['a 404', { kind: 'http', status: 404, body: { detail: '用户不存在' } }, '请求失败（404）'],
     ['no answer', { kind: 'no-answer' }, '网络连接失败，请检查网络后重试'],
     ['a success without data', { kind: 'no-data' }, '加载失败'],
   ] as const)('%s empties the record and names and keeps the text', async (_n, fault, text) => {
