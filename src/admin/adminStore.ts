@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref, type Ref } from 'vue'
-import { newestLoads, recordsOf } from '@/net/loads'
+import { itemsOf, newestLoads } from '@/net/loads'
 import { isRecord, type PagedList } from '@/net/records'
 import { adminApi } from './adminApi'
 import {
@@ -55,7 +55,7 @@ export const useAdminStore = defineStore('admin', () => {
     return load(
       request,
       ({ data }) => {
-        list.value = recordsOf(data)
+        list.value = itemsOf(data)
         paging.value = isRecord(data) ? pagingOf(data) : emptyPaging()
       },
       () => {

@@ -63,6 +63,17 @@ describe('the console is opened for administrators only', () => {
     }
   })
 
+  it('waits for the reload the shell started instead of asking again', async () => {
+    await storedTokenFor(fake(), admin.email, admin.password)
+    fake().setFault({ path: '/auth/me', kind: 'delay', delayMs: 30 })
+    fake().clearRequests()
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    void useAuthStore().fetchMe()
+    await router.push('/admin')
+    expect(router.currentRoute.value.path).toBe('/admin')
+    expect(fake().requests.map((r) => r.path)).toEqual(['/auth/me'])
+  })
+
   it('decides at once on a record that is already known', async () => {
     await storedTokenFor(fake(), admin.email, admin.password)
     await useAuthStore().fetchMe()

@@ -17,10 +17,11 @@ function withAuthBackdrop<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 // The console is for administrators only. A start on "/admin" comes before the user record
-// has arrived, so the rule waits for the record rather than refusing on its absence.
+// has arrived, so the rule waits for the record (the shell's reload, when one is on its way)
+// rather than refusing on its absence.
 async function consoleAccess() {
   const auth = useAuthStore()
-  if (auth.isLoggedIn() && auth.user === null) await auth.fetchMe()
+  await auth.userKnown()
   // A refused navigation never lands on "/admin", so it does not stay in the history.
   return auth.isLoggedIn() && auth.user?.role === 'admin' ? true : '/login'
 }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { itemsOf, primaryLoad, quietLoad, recordsOf } from '@/net/loads'
+import { itemsOf, primaryLoad, quietLoad } from '@/net/loads'
 import { caseDetailOf } from './caseDetail'
 import { casesApi } from './casesApi'
 import type { Case, CreateCaseResult, NewCaseRequest, RespondRequest } from './records'
@@ -38,7 +38,7 @@ export const useCasesStore = defineStore('cases', () => {
 
   async function fetchMyCases(): Promise<void> {
     myCases.value = await quietLoad(
-      async () => recordsOf((await casesApi.getMine({ page: 1, page_size: 50 })).data),
+      async () => itemsOf((await casesApi.getMine({ page: 1, page_size: 50 })).data),
       [],
     )
   }

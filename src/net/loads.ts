@@ -45,11 +45,6 @@ export function itemsOf<T>(data: PagedList<T> | null | undefined): T[] {
   return data && Array.isArray(data.items) ? data.items.filter(isRecord) : []
 }
 
-/** The `items` of a list answer that are JSON objects; anything else in the list is skipped. */
-export function recordsOf<T>(data: PagedList<T> | null | undefined): T[] {
-  return itemsOf<unknown>(data).filter(isRecord) as T[]
-}
-
 /**
  * A primary load of which only the newest call counts: an older call whose answer lands
  * later applies nothing, records no failure and leaves the flag to the newest one.

@@ -12,6 +12,7 @@ export const useAuthStore = defineStore('auth', () => {
   // account must not overwrite the account that just signed in.
   let latestFetch = 0
   let latestRun: Promise<void> = Promise.resolve()
+  let running = 0
 
   function isLoggedIn(): boolean {
     return token.value !== ''
@@ -30,14 +31,27 @@ export const useAuthStore = defineStore('auth', () => {
       if (ticket === latestFetch) user.value = next
     })()
     latestRun = run
-    // A caller that waits must see the final `user`: when a newer reload started meanwhile,
-    // wait for that one too rather than ending on a discarded answer.
-    let awaited = run
+    running += 1
+    void run.finally(() => (running -= 1))
+    await settled(run)
+  }
+
+  // A caller that waits must see the final `user`: when a newer reload started meanwhile,
+  // wait for that one too rather than ending on a discarded answer.
+  async function settled(first: Promise<void>): Promise<void> {
+    let awaited = first
     await awaited
     while (latestRun !== awaited) {
       awaited = latestRun
       await awaited
     }
+  }
+
+  /** The signed-in user's record once known: the reload on its way, else a new one. */
+  async function userKnown(): Promise<void> {
+    if (!token.value || user.value) return
+    if (running > 0) return settled(latestRun)
+    return fetchMe()
   }
 
   async function signIn(request: Promise<ApiAnswer<AuthResult>>, refusal: string): Promise<void> {
@@ -65,5 +79,5 @@ export const useAuthStore = defineStore('auth', () => {
     deviceStorage.remove('token')
   }
 
-  return { token, user, isLoggedIn, fetchMe, login, register, logout }
+  return { token, user, isLoggedIn, fetchMe, userKnown, login, register, logout }
 })
