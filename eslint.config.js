@@ -1,6 +1,7 @@
 import pluginVue from 'eslint-plugin-vue'
 import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
+import noRawColours from './scripts/lint/noRawColours.js'
 
 export default tseslint.config(
   {
@@ -31,6 +32,13 @@ export default tseslint.config(
       'src/admin/Admin.vue',
     ],
     rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  {
+    // Page styles take their colours from the shell's tokens. Off while pages still type hex;
+    // "error" once they are moved onto the tokens.
+    files: ['src/**/*.vue'],
+    plugins: { morvela: { rules: { 'no-raw-colours': noRawColours } } },
+    rules: { 'morvela/no-raw-colours': 'off' },
   },
   prettier,
 )

@@ -39,7 +39,7 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2022' },
     test: {
       environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'fake-api/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       // Our users' own zone, so time rules are tested where offsets matter.
       env: { TZ: 'Asia/Shanghai' },

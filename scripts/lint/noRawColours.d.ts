@@ -1,0 +1,5 @@
+import type { Rule } from 'eslint'
+
+export function rawColours(css: string): { index: number; colour: string }[]
+declare const rule: Rule.RuleModule
+export default rule
