@@ -1,4 +1,4 @@
-// Small text cuts shared by the feed rows and the case card. Lengths are UTF-16
+// Small text cuts shared by the pages that show server texts. Lengths are UTF-16
 // code units, but a cut never splits a surrogate pair: the whole character stays.
 
 function isHighSurrogate(code: number): boolean {
