@@ -3,6 +3,52 @@ import tseslint from 'typescript-eslint'
 import prettier from 'eslint-config-prettier'
 import noRawColours from './scripts/lint/noRawColours.js'
 
+// Each subsystem imports only from those it builds on, `net/`, `widgets/` and the settings.
+// The shell (`app/`) mounts every page, so it alone may import them all.
+const buildsOn = {
+  net: [],
+  widgets: ['net'],
+  signin: ['net', 'widgets', 'app'],
+  feed: ['net', 'widgets', 'app', 'signin'],
+  filing: ['net', 'widgets', 'app', 'signin', 'feed'],
+  hearing: ['net', 'widgets', 'app', 'signin', 'feed', 'filing'],
+  profile: ['net', 'widgets', 'app', 'signin', 'feed', 'filing'],
+  admin: ['net', 'widgets', 'app', 'signin'],
+  app: ['net', 'widgets', 'signin', 'feed', 'filing', 'hearing', 'profile', 'admin'],
+}
+const folders = Object.keys(buildsOn)
+
+// A page talks to the server through a store or an API object, never the client itself.
+const noClientInPages = {
+  group: ['@/net/httpClient'],
+  message: 'Pages reach the server through a store or an API object.',
+}
+
+function importRules(folder, extension) {
+  const patterns = folders
+    .filter((other) => other !== folder && !buildsOn[folder].includes(other))
+    .map((other) => ({
+      group:
+        other === 'app'
+          ? ['@/app/*', '!@/app/settings']
+          : // The console's case record is the feed's case with moderation fields.
+            folder === 'admin' && other === 'feed'
+            ? ['@/feed/*', '!@/feed/records']
+            : [`@/${other}/*`],
+      message: `${folder}/ does not build on ${other}/.`,
+    }))
+  if (extension === 'vue') patterns.push(noClientInPages)
+  return {
+    files: [`src/${folder}/**/*.${extension}`],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  }
+}
+
+const layering = folders.flatMap((folder) => [
+  importRules(folder, 'ts'),
+  importRules(folder, 'vue'),
+])
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.bench/**'],
@@ -40,5 +86,6 @@ export default tseslint.config(
     plugins: { morvela: { rules: { 'no-raw-colours': noRawColours } } },
     rules: { 'morvela/no-raw-colours': 'off' },
   },
+  ...layering,
   prettier,
 )

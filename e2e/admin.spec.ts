@@ -1,10 +1,11 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test'
 import { admin, demo, expect, test, type FakeApiControls } from './fixtures'
 import { smallTapTargets } from './tapTargets'
+import { seedIds } from '../fake-api/seedIds.ts'
 
 const day = 24 * 60 * 60 * 1000
 /** Awaiting review in the seed, newest first; 32 is a personal statement. */
-const waitingIds = [32, 31, 29]
+const waitingIds = seedIds.awaitingReview
 
 async function tokenOf(request: APIRequestContext, email: string, password: string) {
   const answer = await request.post('/api/auth/login', { data: { email, password } })

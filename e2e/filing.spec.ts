@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { demo, expect, test, type LoggedRequest } from './fixtures'
 import { outOfColumn, reversedTexts, rlo, unisolatedTexts } from './serverText'
+import { seedIds } from '../fake-api/seedIds.ts'
 
 // A valid 1×1 PNG; two copies under different names are two pictures.
 const onePixelPng = Buffer.from(
@@ -8,7 +9,7 @@ const onePixelPng = Buffer.from(
   'base64',
 )
 const png = (name: string) => ({ name, mimeType: 'image/png', buffer: onePixelPng })
-const azheId = 3
+const azheId = seedIds.azhe
 
 const fileInput = 'input[type="file"]'
 const uploadsIn = (log: LoggedRequest[]) => log.filter((r) => r.path === '/upload/presigned')

@@ -1,26 +1,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { Fault, LoggedRequest } from '../fake-api/faults.ts'
 
-export interface Fault {
-  method?: string
-  path: string
-  kind: 'http' | 'envelope' | 'no-data' | 'no-answer' | 'delay'
-  status?: number
-  body?: unknown
-  code?: number | null | string
-  message?: string
-  delayMs?: number
-  times?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  token: string | null
-  at: number
-}
+export type { Fault, LoggedRequest } from '../fake-api/faults.ts'
 
 export const demo = { email: 'demo@morvela.test', password: 'morvela123', nickname: '小满' }
 export const admin = { email: 'admin@morvela.test', password: 'morvela-admin' }

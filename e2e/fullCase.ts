@@ -1,9 +1,10 @@
 // The fullest case page: the seeded case with six pictures a side, and a votes list of 50
 // answered through a fault, so the seed stays small.
 import type { Fault } from './fixtures'
+import { seedIds } from '../fake-api/seedIds.ts'
 
 /** Seeded active joint case with 6 + 6 evidence pictures. */
-export const fullCaseId = 33
+export const fullCaseId = seedIds.fullEvidence
 
 const now = Date.parse('2026-12-20T12:00:00Z')
 

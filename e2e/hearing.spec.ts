@@ -8,15 +8,16 @@ import {
   type LoggedRequest,
 } from './fixtures'
 import { fullCaseId, fullVotesFault } from './fullCase'
+import { seedIds } from '../fake-api/seedIds.ts'
 
 // Seeded cases (see seedIds in fake-api/seed.ts).
-const fullEvidence = 33 // active joint 阿哲 vs 糖糖, 6 + 6 pictures, 4 votes, 小满 has not voted
-const noVotes = 34 // active single by 林间, 1 picture, no votes
-const closedDefendantWon = 35 // closed joint 橘子汽水 vs 周末不加班, 3 + 3 pictures
-const invitation = 23 // joint 阿哲 vs 小满, waiting for 小满's answer
-const closedPlaintiffWon = 1 // closed single by 阿哲
-const drawCase = 3 // closed joint, 2 : 2
-const demoVoted = 16 // active single; 小满 voted for the plaintiff
+const fullEvidence = seedIds.fullEvidence // 阿哲 vs 糖糖, 6 + 6 pictures, 4 votes, 小满 has not voted
+const noVotes = seedIds.activeNoVotes // single by 林间, 1 picture, no votes
+const closedDefendantWon = seedIds.closedThreeEach // 橘子汽水 vs 周末不加班, 3 + 3 pictures
+const invitation = seedIds.demoInvitations[0] // 阿哲 vs 小满, waiting for 小满's answer
+const closedPlaintiffWon = seedIds.closedCase // single by 阿哲
+const drawCase = seedIds.drawCase // joint, 2 : 2
+const demoVoted = seedIds.demoVoted // single; 小满 voted for the plaintiff
 
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',

@@ -18,7 +18,8 @@ import { seed } from './seed.ts'
 
 export type { Fault, FaultKind, LoggedRequest } from './faults.ts'
 export type { Settings } from './context.ts'
-export { seedIds, seedPasswords } from './seed.ts'
+export { seedPasswords } from './seed.ts'
+export { seedIds } from './seedIds.ts'
 
 export interface FakeApiOptions {
   /** Mounts "/api/__test", logs requests and honours faults. */

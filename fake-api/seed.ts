@@ -13,7 +13,7 @@
  *   laochen@morvela.test   夜猫子老陈   id 8         banned: cannot sign in
  *
  * 小满 has three invitations waiting for an answer (cases 23, 26, 30) and three unread
- * notifications. `seedIds` below names the records tests rely on.
+ * notifications. `seedIds` (its own module) names the records tests rely on.
  */
 import { hashSeedPassword } from './auth.ts'
 import {
@@ -29,48 +29,10 @@ import {
   type UserRow,
 } from './db.ts'
 import { gradientPng } from './images.ts'
+import { seedIds } from './seedIds.ts'
 
 const hour = 60 * 60 * 1000
 const day = 24 * hour
-
-export const seedIds = {
-  admin: 1,
-  demo: 2,
-  azhe: 3,
-  tangtang: 4,
-  weekend: 5,
-  linjian: 6,
-  /** Has 120 unread notifications. */
-  orange: 7,
-  /** Banned. */
-  banned: 8,
-  /** Closed, plaintiff won. */
-  closedCase: 1,
-  /** Closed with a tied vote. */
-  drawCase: 3,
-  /** Closed, defendant won; 小满 is the plaintiff. */
-  demoLostCase: 5,
-  /** Active single case 小满 has not voted on. */
-  activeUnvoted: 17,
-  /** Active joint case in which 小满 is the defendant and has answered. */
-  demoDefendantActive: 25,
-  /** Joint cases waiting for 小满's answer. */
-  demoInvitations: [23, 26, 30],
-  /** Filed by 小满, waiting for 林间's answer. */
-  demoAwaitingAnswer: 27,
-  /** Awaiting review (小满's own). */
-  demoPendingReview: 32,
-  /** Rejected (小满's own). */
-  demoRejected: 12,
-  /** Active joint case with 6 pictures a side and votes; 小满 has not voted. */
-  fullEvidence: 33,
-  /** Active single case without votes, one picture without a thumbnail. */
-  activeNoVotes: 34,
-  /** Closed joint case won by the defendant, 3 pictures a side. */
-  closedThreeEach: 35,
-  /** Active joint case without votes; the defendant gave 3 pictures, the plaintiff none. */
-  activeJointNoVotes: 36,
-} as const
 
 export function seedPasswords() {
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeApi } from '../app.ts'
 import { call, signIn, testFake } from '../call.testkit.ts'
-import { seedIds } from '../seed.ts'
+import { seedIds } from '../seedIds.ts'
 
 const adminSignIn = (fake: FakeApi) => signIn(fake, 'admin@morvela.test', 'morvela-admin')
 const day = 24 * 60 * 60 * 1000

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FakeApi } from '../app.ts'
 import { call, png, signIn, testFake } from '../call.testkit.ts'
-import { seedIds } from '../seed.ts'
+import { seedIds } from '../seedIds.ts'
 
 const activeIds = [16, 17, 18, 19, 20, 21, 22, 24, 25, 28, 33, 34, 36]
 const closedIds = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 35]
@@ -156,6 +156,23 @@ describe('GET /cases/{id}', () => {
     })
     expect((await detail(18)).my_vote).toBeNull()
     expect((await detail(seedIds.activeUnvoted, demo)).my_vote).toBeNull()
+    expect((await detail(seedIds.demoVoted, demo)).my_vote).toMatchObject({ choice: 'plaintiff' })
+  })
+
+  it('holds the named cases awaiting review, newest first, for the console', async () => {
+    const fake = testFake()
+    const admin = await signIn(fake, 'admin@morvela.test', 'morvela-admin')
+    const answer = await call(
+      fake,
+      'GET',
+      '/admin/cases?review_status=pending&page=1&page_size=20',
+      {
+        token: admin,
+      },
+    )
+    const items = answer.body.data.items as { id: number; mode: string }[]
+    expect(items.map((c) => c.id)).toEqual(seedIds.awaitingReview)
+    expect(items.map((c) => c.mode)).toEqual(['single', 'joint', 'single'])
   })
 
   it('serves evidence as absolute URLs on the asking origin, which answer with the picture', async () => {

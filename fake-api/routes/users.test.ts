@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { call, png, signIn, testFake } from '../call.testkit.ts'
-import { seedIds } from '../seed.ts'
+import { seedIds } from '../seedIds.ts'
 
 async function uploaded(fake: ReturnType<typeof testFake>, token: string): Promise<string> {
   const form = new FormData()

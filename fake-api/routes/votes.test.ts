@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { call, signIn, testFake } from '../call.testkit.ts'
-import { seedIds } from '../seed.ts'
+import { seedIds } from '../seedIds.ts'
 
 const votesOf = (id: number, query = 'choice=all&sort=likes&page=1&page_size=50') =>
   `/cases/${id}/votes?${query}`
