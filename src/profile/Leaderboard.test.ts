@@ -76,6 +76,20 @@ describe('Leaderboard', () => {
     ])
   })
 
+  it('an accuracy that is no number is written 0.0', async () => {
+    fake().setFault({
+      path: '/leaderboard',
+      ...boardAnswer([
+        { user: { id: 1, nickname: '甲', avatar: null }, total_votes: 3 },
+        { ...judge(2, '乙', 0, 2), accuracy: null },
+        { ...judge(3, '丙', 0, 1), accuracy: '0.5' },
+      ]),
+    })
+    const { page } = await mountBoard()
+    await board(page, '正确率榜').trigger('click')
+    expect(lines(page)).toEqual(['0.0% 正确率 · 3 次', '0.0% 正确率 · 2 次', '0.0% 正确率 · 1 次'])
+  })
+
   it('two judges both written 66.7% rank by the exact figure', async () => {
     fake().setFault({
       path: '/leaderboard',

@@ -2,11 +2,10 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { itemsOf, newestLoads } from '@/net/loads'
 import { isRecord, type PagedList } from '@/net/records'
+import { finiteOr } from '@/widgets/numbers'
 import { achievementsApi } from './achievementsApi'
 import { rankEntries } from './ranking'
 import type { LeaderboardEntry } from './records'
-
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
 
 /** The list as answered, less entries that are no judge; a count that is no number reads 0. */
 function boardOf(data: unknown): PagedList<LeaderboardEntry> | null {
@@ -15,7 +14,7 @@ function boardOf(data: unknown): PagedList<LeaderboardEntry> | null {
     .filter((entry) => isRecord(entry) && isRecord(entry.user))
     .map((entry) => {
       const judge = entry as unknown as LeaderboardEntry
-      const votes = count(judge.total_votes)
+      const votes = finiteOr(judge.total_votes, 0)
       return votes === judge.total_votes ? judge : { ...judge, total_votes: votes }
     })
   return { ...data, items }

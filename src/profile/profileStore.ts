@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { failureMessage } from '@/net/failures'
 import { itemsOf, quietLoad } from '@/net/loads'
 import { isRecord } from '@/net/records'
+import { finiteOr } from '@/widgets/numbers'
 import { achievementsApi } from './achievementsApi'
 import type { ProfileCase, PublicProfile, UserStats } from './records'
 import { usersApi } from './usersApi'
@@ -12,15 +13,13 @@ function achievementNames(stats: UserStats | null | undefined): string[] {
   return Array.isArray(names) ? names.filter((name) => typeof name === 'string' && name !== '') : []
 }
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
-
 /** The record as answered, less case items that are no record; a like count that is no number reads 0. */
 function profileOf(data: Record<string, unknown>): PublicProfile {
   const record = data as unknown as PublicProfile
   if (!Array.isArray(record.cases)) return record
   const cases = (record.cases as unknown[]).filter(isRecord).map((item) => {
     const listed = item as unknown as ProfileCase
-    const likes = count(listed.like_count)
+    const likes = finiteOr(listed.like_count, 0)
     return likes === listed.like_count ? listed : { ...listed, like_count: likes }
   })
   return { ...record, cases }
