@@ -11,3 +11,6 @@ export function parseInviteeId(text: string): number | null {
   if (sign === '-' || value === 0 || !Number.isSafeInteger(value)) return null
   return value
 }
+
+/** The outcome of the last look-up of an invitee. */
+export type LookupState = 'idle' | 'found' | 'not_found'
