@@ -494,6 +494,43 @@ describe('Admin: moderation actions', () => {
     expect(document.activeElement).toBe(wrapper.get('[data-case-id="29"] .case-title').element)
   })
 
+  it.each([
+    [
+      'deleting the last card hands focus to the card above',
+      [kase(1), kase(2), kase(3)],
+      async (wrapper: VueWrapper) => {
+        stubDialog('confirm').mockReturnValue(true)
+        await button(wrapper, '删除', '[data-case-id="3"]').trigger('click')
+      },
+      (wrapper: VueWrapper) => wrapper.get('[data-case-id="2"] .case-title').element,
+    ],
+    [
+      'deleting the only card hands focus to the open tab',
+      [kase(1)],
+      async (wrapper: VueWrapper) => {
+        stubDialog('confirm').mockReturnValue(true)
+        await button(wrapper, '删除', '[data-case-id="1"]').trigger('click')
+      },
+      (wrapper: VueWrapper) => button(wrapper, '待审核', '.tabs').element,
+    ],
+    [
+      'a confirmed rejection closes the box and hands focus to the title',
+      null,
+      async (wrapper: VueWrapper) => {
+        await button(wrapper, '驳回', '[data-case-id="31"]').trigger('click')
+        await button(wrapper, '确认驳回').trigger('click')
+      },
+      (wrapper: VueWrapper) => wrapper.get('[data-case-id="31"] .case-title').element,
+    ],
+  ])('%s', async (_n, items, act, focused) => {
+    await signedIn(fake())
+    if (items) fake().setFault(page(items, {}, 1))
+    const { wrapper } = await mountConsole()
+    await act(wrapper)
+    await flushPromises()
+    expect(document.activeElement).toBe(focused(wrapper))
+  })
+
   it('banning shows "已封禁" and unbanning "已解封"; the button follows the returned record', async () => {
     await signedIn(fake())
     const { wrapper, toast } = await mountConsole()
