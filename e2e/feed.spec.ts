@@ -267,6 +267,22 @@ test.describe('home feed rows below the first screen', () => {
     expect(state).toEqual({ visibility: 'visible', running: 0 })
   })
 
+  test('rows drawn in later slices count their delay from when the list was drawn', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(90)
+    const starts = await page.evaluate(() =>
+      [...document.querySelectorAll('.feed > li > *')].map((row) =>
+        row.getAnimations().map((animation) => animation.startTime),
+      ),
+    )
+    const first = starts[0]![0]!
+    expect(first).not.toBeNull()
+    const apart = starts.flat().map((start) => Math.abs(start! - first))
+    expect(Math.max(...apart)).toBeLessThan(0.01)
+  })
+
   test('nothing shifts while the rows come into view, scrolled or jumped to', async ({ page }) => {
     await page.addInitScript(() => {
       const shifts: number[] = []

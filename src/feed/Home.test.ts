@@ -88,7 +88,7 @@ describe('Home: loads and the merged feed', () => {
     }
   }
 
-  async function homeWithFirstScreen() {
+  async function homeWithFirstSlice() {
     const home = mountHome()
     await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
     await flushPromises()
@@ -97,7 +97,7 @@ describe('Home: loads and the merged feed', () => {
     return { home, all }
   }
 
-  it('draws a first screen of entries at once, then slices sized by what the last one cost', async () => {
+  it('draws the first entry with the list, then slices sized by what the last one cost', async () => {
     const frames = manualFrames()
     // The clock moves by `rowCost` for each row drawn since it was last read, so a slice
     // reads its own rows' cost.
@@ -109,18 +109,18 @@ describe('Home: loads and the merged feed', () => {
       for (; counted < rowsNow(); counted++) clock += rowCost
       return clock
     })
-    const { home, all } = await homeWithFirstScreen()
-    expect(all).toBeGreaterThan(6 + 2 + 16 + 4 + 1)
+    const { home, all } = await homeWithFirstSlice()
+    expect(all).toBeGreaterThan(1 + 2 + 20 + 5 + 1)
     const drawn = () => home.findAll('.feed > li').length
     rowsNow = drawn
-    expect(drawn()).toBe(6)
-    // Untimed, a slice assumes a slow phone: two entries in the 8 ms budget.
+    expect(drawn()).toBe(1)
+    // Untimed, a slice assumes a slow phone: two entries in the 10 ms budget.
     const slices: [number, number][] = [
       // ms per row of this slice, rows drawn after it
-      [0.5, 8],
-      // two took 1 ms, so sixteen fit the budget
-      [2, 24],
-      // sixteen took 32 ms: four fit
+      [0.5, 3],
+      // two took 1 ms, so twenty fit the budget
+      [2, 23],
+      // twenty took 40 ms: five fit
       [100, 28],
       // however slow the last one was, a slice draws one entry at least
       [100, 29],
@@ -134,16 +134,16 @@ describe('Home: loads and the merged feed', () => {
     expect(drawn()).toBe(all)
   })
 
-  it('a list that replaces the loading widget again starts from one screen', async () => {
+  it('a list that replaces the loading widget again starts from its first entry', async () => {
     const frames = manualFrames()
-    const { home, all } = await homeWithFirstScreen()
+    const { home, all } = await homeWithFirstSlice()
     while (frames.pending() > 0) await frames.next()
     expect(home.findAll('.feed > li')).toHaveLength(all)
     await home.findAll('.tabs button')[0]!.trigger('click')
     expect(home.findComponent(LoadingState).exists()).toBe(true)
     await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
     await flushPromises()
-    expect(home.findAll('.feed > li')).toHaveLength(6)
+    expect(home.findAll('.feed > li')).toHaveLength(1)
     while (frames.pending() > 0) await frames.next()
     expect(home.findAll('.feed > li')).toHaveLength(all)
   })
