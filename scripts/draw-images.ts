@@ -501,7 +501,7 @@ function findChromium(): string {
 }
 
 function toPalette(png: Buffer): Buffer {
-  const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength))
+  const image = UPNG.decode(new Uint8Array(png).buffer)
   const rgba = UPNG.toRGBA8(image)[0] as ArrayBuffer
   return Buffer.from(UPNG.encode([rgba], image.width, image.height, 256))
 }
