@@ -274,12 +274,12 @@ test.describe('home feed rows below the first screen', () => {
     await expect(page.locator('.feed > li')).toHaveCount(90)
     const starts = await page.evaluate(() =>
       [...document.querySelectorAll('.feed > li > *')].map((row) =>
-        row.getAnimations().map((animation) => animation.startTime),
+        row.getAnimations().map((animation) => animation.startTime as number | null),
       ),
     )
     const first = starts[0]![0]!
     expect(first).not.toBeNull()
-    const apart = starts.flat().map((start) => Math.abs(start! - first))
+    const apart = starts.flat().map((start) => Math.abs((start ?? Infinity) - first))
     expect(Math.max(...apart)).toBeLessThan(0.01)
   })
 
