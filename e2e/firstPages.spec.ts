@@ -170,10 +170,11 @@ test.describe('decorative pictures', () => {
 })
 
 test.describe('a visit that opens on the sign-in or sign-up page', () => {
-  for (const [path, page_] of [
+  const firstPages: [string, string][] = [
     ['/login', 'Login'],
     ['/register', 'Register'],
-  ]) {
+  ]
+  for (const [path, pageName] of firstPages) {
     test(`${path}: asks for its code and backdrop with the document, each once`, async ({
       page,
     }) => {
@@ -198,7 +199,7 @@ test.describe('a visit that opens on the sign-in or sign-up page', () => {
         priority: 'high',
       })
       expect(preloads.map((link) => link.path)).toContainEqual(
-        expect.stringMatching(new RegExp(`^/assets/${page_}-.+\\.js$`)),
+        expect.stringMatching(new RegExp(`^/assets/${pageName}-.+\\.js$`)),
       )
       expect(asked.filter((item, index) => asked.indexOf(item) !== index)).toEqual([])
       await expect(page.locator('img.backdrop')).toHaveAttribute('fetchpriority', 'high')
