@@ -3,6 +3,7 @@ import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fakeApiPlugin } from './fake-api/vitePlugin.ts'
+import { firstPagePreloads } from './scripts/firstPagePreloads.ts'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -23,6 +24,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
+      // On a slow line the sign-in pages wait for their own code and for their backdrop,
+      // the largest thing they paint: ask for both with the document.
+      firstPagePreloads({
+        '/login': { page: 'src/signin/Login.vue', images: ['images/002.png'] },
+        '/register': { page: 'src/signin/Register.vue', images: ['images/002.png'] },
+      }),
       ...(useFake ? [fakeApiPlugin({ testMode: env.FAKE_API_TEST_MODE === '1' })] : []),
     ],
     resolve: {

@@ -362,3 +362,74 @@ test.describe('home feed performance', () => {
     expect(Math.max(0, ...longTasks)).toBeLessThan(50)
   })
 })
+
+test.describe('home feed rows below the first screen', () => {
+  test.beforeEach(async ({ fakeApi }) => {
+    for (const fault of fullFeedFaults()) await fakeApi.fault(fault)
+  })
+
+  test('rows drawn off-screen run their entry effect at once, not when scrolled to', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(90)
+    // Past the last row's delay and rise (3.56 s + 0.4 s), without scrolling.
+    await page.waitForTimeout(4200)
+    // Scrolled to and read in the page: the driver's own scrolling waits for a still row.
+    const state = await page.evaluate(async () => {
+      const row = document.querySelector('.feed > li:last-child > *')!
+      row.scrollIntoView()
+      // Long enough for the row to be drawn, far shorter than its 3.56 s delay.
+      await new Promise((resolve) => setTimeout(resolve, 300))
+      return {
+        visibility: getComputedStyle(row).visibility,
+        running: row.getAnimations().filter((a) => a.playState !== 'finished').length,
+      }
+    })
+    expect(state).toEqual({ visibility: 'visible', running: 0 })
+  })
+
+  test('rows drawn in later slices count their delay from when the list was drawn', async ({
+    page,
+  }) => {
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(90)
+    const starts = await page.evaluate(() =>
+      [...document.querySelectorAll('.feed > li > *')].map((row) =>
+        row.getAnimations().map((animation) => animation.startTime as number | null),
+      ),
+    )
+    const first = starts[0]![0]!
+    expect(first).not.toBeNull()
+    const apart = starts.flat().map((start) => Math.abs((start ?? Infinity) - first))
+    expect(Math.max(...apart)).toBeLessThan(0.01)
+  })
+
+  test('nothing shifts while the rows come into view, scrolled or jumped to', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      ;(window as unknown as { shifts: number[] }).shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as unknown as { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto('/')
+    await expect(page.locator('.feed > li')).toHaveCount(90)
+    await page.mouse.move(200, 400)
+    for (let step = 0; step < 40; step++) {
+      await page.mouse.wheel(0, 500)
+      await page.waitForTimeout(50)
+    }
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await page.waitForTimeout(100)
+    for (const index of [30, 60, 89]) {
+      await page.locator('.feed > li').nth(index).scrollIntoViewIfNeeded()
+      await page.waitForTimeout(100)
+    }
+    await page.waitForTimeout(200)
+    expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual(
+      [],
+    )
+  })
+})

@@ -168,3 +168,49 @@ test.describe('decorative pictures', () => {
     })
   }
 })
+
+test.describe('a visit that opens on the sign-in or sign-up page', () => {
+  const firstPages: [string, string][] = [
+    ['/login', 'Login'],
+    ['/register', 'Register'],
+  ]
+  for (const [path, pageName] of firstPages) {
+    test(`${path}: asks for its code and backdrop with the document, each once`, async ({
+      page,
+    }) => {
+      const asked: string[] = []
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+      await page.goto(path)
+      await page.waitForLoadState('networkidle')
+      const preloads = await page.evaluate(() =>
+        [...document.head.querySelectorAll('link[rel="preload"], link[rel="modulepreload"]')].map(
+          (link) => ({
+            rel: link.getAttribute('rel'),
+            as: link.getAttribute('as'),
+            path: new URL((link as HTMLLinkElement).href).pathname,
+            priority: link.getAttribute('fetchpriority'),
+          }),
+        ),
+      )
+      expect(preloads).toContainEqual({
+        rel: 'preload',
+        as: 'image',
+        path: '/images/002.png',
+        priority: 'high',
+      })
+      expect(preloads.map((link) => link.path)).toContainEqual(
+        expect.stringMatching(new RegExp(`^/assets/${pageName}-.+\\.js$`)),
+      )
+      expect(asked.filter((item, index) => asked.indexOf(item) !== index)).toEqual([])
+      await expect(page.locator('img.backdrop')).toHaveAttribute('fetchpriority', 'high')
+    })
+  }
+
+  test('any other page asks for nothing ahead', async ({ page }) => {
+    await page.goto('/')
+    await page.waitForLoadState('networkidle')
+    expect(
+      await page.locator('head link[rel="preload"], head link[rel="modulepreload"]').count(),
+    ).toBe(0)
+  })
+})

@@ -1,7 +1,8 @@
 // `npm run bench`: builds, serves the built app with the fake API, and measures
 // first paint, what each page loads, the feed's first row and long tasks, and
-// the filing page's picture road, in headless chromium; then the first pages again
-// on a slow phone (Lighthouse's slow-4G values and a 4× slower CPU).
+// the filing page's picture road, in headless chromium; then the longest task after
+// the first paint with a 4× slower CPU, and the first pages again on a slow phone
+// (Lighthouse's slow-4G values and a 4× slower CPU). It fails when a budget is exceeded.
 import { spawn, execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -146,10 +147,48 @@ function report(label, results, extra) {
 // Lighthouse's mobile profile, applied in the browser itself rather than simulated.
 const slowPhone = { latency: 562.5, downKbps: 1474.56, upKbps: 675, cpu: 4 }
 
+// What a slow phone may cost at most. Lighthouse counts every task past 50 ms after the
+// first paint as blocking time.
+const budgets = { longTaskMs: 50, lcpMs: 2500, firstRowMs: 2400 }
+const exceeded = []
+const within = (what, value, budget) => {
+  if (value === undefined || value > budget)
+    exceeded.push(`${what}: ${ms(value)} (budget ${budget} ms)`)
+}
+
+/**
+ * One cold load with a 4× slower CPU on a fast line: the longest task that starts after
+ * the first contentful paint, once `ready` says the page is drawn and a second has passed.
+ */
+async function cpuLoad(browser, path, { token, ready }) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token)
+  await context.addInitScript(() => {
+    window.__tasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push([entry.startTime, entry.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu })
+  await page.goto(base + path, { waitUntil: 'load', timeout: 60_000 })
+  await ready(page)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const { tasks, fcp } = await page.evaluate(() => ({
+    tasks: window.__tasks,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }))
+  await context.close()
+  return Math.max(0, ...tasks.filter(([start]) => start >= fcp).map(([, duration]) => duration))
+}
+
 /**
  * One cold load under the slow-phone profile: FCP, the last largest-contentful-paint
  * entry, and for the feed the moment the first row is in the page and the moment it is
- * fully shown (no animation left on it and nothing above it translucent), all from
+ * fully shown (no animation left on it and nothing above it translucent), and the moment
+ * the drawn rows reach the foot of the screen, all from
  * navigation start, read in the page so the throttled CPU's own clock is used.
  */
 async function slowLoad(browser, path) {
@@ -167,14 +206,21 @@ async function slowLoad(browser, path) {
     const watch = () => {
       const row = document.querySelector('main a[href^="/cases/"]')
       if (row && marks.rowInPage === undefined) marks.rowInPage = performance.now()
+      const rows = document.querySelectorAll('.feed > li')
       if (
+        marks.screenInPage === undefined &&
+        rows.length > 0 &&
+        rows[rows.length - 1].getBoundingClientRect().bottom >= innerHeight
+      )
+        marks.screenInPage = performance.now()
+      if (
+        marks.rowShown === undefined &&
         row &&
         row.getAnimations({ subtree: true }).every((a) => a.playState === 'finished') &&
         opaque(row)
-      ) {
+      )
         marks.rowShown = performance.now()
-        return
-      }
+      if (marks.rowShown !== undefined && marks.screenInPage !== undefined) return
       requestAnimationFrame(watch)
     }
     requestAnimationFrame(watch)
@@ -191,9 +237,11 @@ async function slowLoad(browser, path) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu })
   await page.goto(base + path, { waitUntil: 'load', timeout: 60_000 })
   if (path === '/')
-    await page.waitForFunction(() => window.__marks.rowShown !== undefined, undefined, {
-      timeout: 60_000,
-    })
+    await page.waitForFunction(
+      () => window.__marks.rowShown !== undefined && window.__marks.screenInPage !== undefined,
+      undefined,
+      { timeout: 60_000 },
+    )
   await page.waitForLoadState('networkidle')
   const marks = await page.evaluate(() => ({
     ...window.__marks,
@@ -356,6 +404,39 @@ try {
   )
 
   console.log(
+    `\nLongest task after the first contentful paint, CPU ${slowPhone.cpu}× slower, medians of ${runs} cold loads\n`,
+  )
+  const allRows = (count) => async (page) => {
+    await page.waitForFunction((n) => document.querySelectorAll('.feed > li').length >= n, count, {
+      timeout: 60_000,
+    })
+  }
+  const demoToken = () => login('demo@morvela.test', demoPassword)
+  const cpuPages = [
+    ['/ (seeded feed, visitor)', '/', { ready: firstRow }, true],
+    ['/ (90 entries)', '/', { ready: allRows(90), faults: fullFeedFaults() }, true],
+    [
+      `/cases/${fullCaseId} (6 + 6 pictures, 50 votes)`,
+      `/cases/${fullCaseId}`,
+      { ready: firstVisible('.parties'), faults: [fullVotesFault()] },
+    ],
+    ['/profile (own, 7 cases)', '/profile', { ready: firstVisible('.case-card'), signedIn: true }],
+  ]
+  for (const [label, path, options, budgeted] of cpuPages) {
+    const results = []
+    for (let i = 0; i < runs; i++) {
+      await control('reset')
+      for (const fault of options.faults ?? []) await control('faults', fault)
+      const token = options.signedIn ? await demoToken() : undefined
+      results.push(await cpuLoad(browser, path, { token, ready: options.ready }))
+    }
+    const longest = median(results)
+    if (budgeted)
+      within(`${label}: longest task after FCP at ${slowPhone.cpu}×`, longest, budgets.longTaskMs)
+    console.log(`${label.padEnd(34)}  longest task ${ms(longest).padStart(7)}`)
+  }
+
+  console.log(
     `\nMedians of ${runs} cold loads on a slow phone: ${slowPhone.latency} ms latency, ` +
       `${slowPhone.downKbps} kbps down, ${slowPhone.upKbps} kbps up, CPU ${slowPhone.cpu}× slower\n`,
   )
@@ -370,12 +451,26 @@ try {
       `FCP ${ms(median(results.map((r) => r.fcp))).padStart(7)}`,
       `LCP ${ms(median(results.map((r) => r.lcp))).padStart(7)}`,
     ]
+    within(`${path}: LCP on a slow phone`, median(results.map((r) => r.lcp)), budgets.lcpMs)
+    if (path === '/')
+      within(
+        '/: first row in the page on a slow phone',
+        median(results.map((r) => r.rowInPage)),
+        budgets.firstRowMs,
+      )
     if (path === '/')
       line.push(
         `first row in page ${ms(median(results.map((r) => r.rowInPage)))}`,
         `fully shown ${ms(median(results.map((r) => r.rowShown)))}`,
+        `first screen in page ${ms(median(results.map((r) => r.screenInPage)))}`,
       )
     console.log(line.join('  '))
+  }
+  if (exceeded.length > 0) {
+    console.log(`\nBudgets exceeded:\n${exceeded.map((line) => `  ${line}`).join('\n')}`)
+    process.exitCode = 1
+  } else {
+    console.log('\nEvery budget held.')
   }
 } finally {
   await browser.close()

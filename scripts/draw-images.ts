@@ -1,10 +1,14 @@
 // Draws the five decorative pictures in public/images/ from hand-written SVG,
 // rendered by the system chromium at twice their CSS size for phone screens,
-// and the tab icon, public/favicon.svg, which stays a vector.
+// and the tab icon, public/favicon.svg, which stays a vector. The pictures are
+// flat colours and soft gradients, so a 256-colour palette (with its own alpha)
+// looks the same as full colour at about a third of the bytes; the sign-in
+// backdrop is the largest paint of its pages on a slow line.
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import UPNG from 'upng-js'
 
 const outDir = fileURLToPath(new URL('../public/images/', import.meta.url))
 const faviconFile = fileURLToPath(new URL('../public/favicon.svg', import.meta.url))
@@ -496,6 +500,12 @@ function findChromium(): string {
   )
 }
 
+function toPalette(png: Buffer): Buffer {
+  const image = UPNG.decode(new Uint8Array(png).buffer)
+  const rgba = UPNG.toRGBA8(image)[0] as ArrayBuffer
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, 256))
+}
+
 async function main(): Promise<void> {
   mkdirSync(outDir, { recursive: true })
   writeFileSync(faviconFile, favicon())
@@ -512,7 +522,8 @@ async function main(): Promise<void> {
           `</body></html>`,
       )
       const file = join(outDir, p.name)
-      await page.locator('#art').screenshot({ path: file, omitBackground: true })
+      const shot = await page.locator('#art').screenshot({ omitBackground: true })
+      writeFileSync(file, toPalette(shot))
       console.log(`${p.name}  ${p.width * 2}x${p.height * 2}  ${statSync(file).size} bytes`)
     }
   } finally {

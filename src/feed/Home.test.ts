@@ -71,28 +71,80 @@ describe('Home: loads and the merged feed', () => {
     expect(home.find('.invitations').exists()).toBe(false)
   })
 
-  it('draws a first screen of entries at once, then one more per frame', async () => {
-    // Frames run only when the test says so.
+  /** Frames run only when the test says so; each runs the slice it queued. */
+  function manualFrames() {
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(callback)
       return frames.length
     })
-    const nextFrame = async () => {
-      frames.splice(0).forEach((callback) => callback(performance.now()))
-      await new Promise((resolve) => setTimeout(resolve))
-      await flushPromises()
+    return {
+      pending: () => frames.length,
+      async next() {
+        frames.splice(0).forEach((callback) => callback(performance.now()))
+        await new Promise((resolve) => setTimeout(resolve))
+        await flushPromises()
+      },
     }
+  }
+
+  async function homeWithFirstSlice() {
     const home = mountHome()
     await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
     await flushPromises()
     const cases = useCasesStore()
     const all = cases.activeCases.length + cases.closedCases.length + usePostsStore().posts.length
-    expect(all).toBeGreaterThan(12)
-    expect(home.findAll('.feed > li')).toHaveLength(6)
-    await nextFrame()
-    expect(home.findAll('.feed > li')).toHaveLength(12)
-    while (frames.length > 0) await nextFrame()
+    return { home, all }
+  }
+
+  it('draws the first entry with the list, then slices sized by what the last one cost', async () => {
+    const frames = manualFrames()
+    // The clock moves by `rowCost` for each row drawn since it was last read, so a slice
+    // reads its own rows' cost.
+    let rowCost = 0
+    let clock = 0
+    let counted = 0
+    let rowsNow = () => 0
+    vi.spyOn(performance, 'now').mockImplementation(() => {
+      for (; counted < rowsNow(); counted++) clock += rowCost
+      return clock
+    })
+    const { home, all } = await homeWithFirstSlice()
+    expect(all).toBeGreaterThan(1 + 2 + 20 + 5 + 1)
+    const drawn = () => home.findAll('.feed > li').length
+    rowsNow = drawn
+    expect(drawn()).toBe(1)
+    // Untimed, a slice assumes a slow phone: two entries in the 10 ms budget.
+    const slices: [number, number][] = [
+      // ms per row of this slice, rows drawn after it
+      [0.5, 3],
+      // two took 1 ms, so twenty fit the budget
+      [2, 23],
+      // twenty took 40 ms: five fit
+      [100, 28],
+      // however slow the last one was, a slice draws one entry at least
+      [100, 29],
+    ]
+    for (const [cost, after] of slices) {
+      rowCost = cost
+      await frames.next()
+      expect(drawn()).toBe(after)
+    }
+    while (frames.pending() > 0) await frames.next()
+    expect(drawn()).toBe(all)
+  })
+
+  it('a list that replaces the loading widget again starts from its first entry', async () => {
+    const frames = manualFrames()
+    const { home, all } = await homeWithFirstSlice()
+    while (frames.pending() > 0) await frames.next()
+    expect(home.findAll('.feed > li')).toHaveLength(all)
+    await home.findAll('.tabs button')[0]!.trigger('click')
+    expect(home.findComponent(LoadingState).exists()).toBe(true)
+    await vi.waitFor(() => expect(home.findComponent(LoadingState).exists()).toBe(false))
+    await flushPromises()
+    expect(home.findAll('.feed > li')).toHaveLength(1)
+    while (frames.pending() > 0) await frames.next()
     expect(home.findAll('.feed > li')).toHaveLength(all)
   })
 
