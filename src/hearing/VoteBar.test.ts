@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import VoteBar from './VoteBar.vue'
-import { supportPercents } from './supportPercent'
 
 describe('support percentages', () => {
+  /** The two shares as the bar states them: its label names each side with its percentage. */
+  const shares = (plaintiffVotes: number, defendantVotes: number) => {
+    const label = mount(VoteBar, { props: { plaintiffVotes, defendantVotes } })
+      .find('.track')
+      .attributes('aria-label')!
+    const [, plaintiff, defendant] = /^支持 (.+)%，反对 (.+)%$/.exec(label)!
+    return { plaintiff: Number(plaintiff), defendant: Number(defendant) }
+  }
+
   it.each([
     [0, 0, 0, 100],
     [5, 0, 100, 0],
@@ -21,7 +29,7 @@ describe('support percentages', () => {
     [1999, 1, 100, 0],
     [3, 1997, 0.1, 99.9],
   ])('%i against %i: %f and %f', (p, d, plaintiff, defendant) => {
-    expect(supportPercents(p, d)).toEqual({ plaintiff, defendant })
+    expect(shares(p, d)).toEqual({ plaintiff, defendant })
   })
 })
 
