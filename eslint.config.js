@@ -80,11 +80,10 @@ export default tseslint.config(
     rules: { 'vue/multi-word-component-names': 'off' },
   },
   {
-    // Page styles take their colours from the shell's tokens. Off while pages still type hex;
-    // "error" once they are moved onto the tokens.
+    // Page styles take their colours from the shell's tokens.
     files: ['src/**/*.vue'],
     plugins: { morvela: { rules: { 'no-raw-colours': noRawColours } } },
-    rules: { 'morvela/no-raw-colours': 'off' },
+    rules: { 'morvela/no-raw-colours': 'error' },
   },
   ...layering,
   prettier,
