@@ -143,6 +143,8 @@ test.describe('opening a case', () => {
     test(`${path} shows "无效的争议ID" and asks for nothing`, async ({ page, fakeApi }) => {
       await page.goto('/')
       await expect(page.locator('.feed > li').first()).toBeVisible()
+      // The feed draws its later rows, and asks for their avatars, after the first one.
+      await page.waitForLoadState('networkidle')
       await fakeApi.clearRequests()
       await page.evaluate((target) => {
         history.pushState({}, '', target)
