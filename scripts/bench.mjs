@@ -90,7 +90,8 @@ async function load(browser, path, { token, until } = {}) {
     }).observe({ type: 'layout-shift', buffered: true })
     window.__longTasks = []
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
+      for (const entry of list.getEntries())
+        window.__longTasks.push([entry.startTime, entry.duration])
     }).observe({ type: 'longtask', buffered: true })
   })
   const page = await context.newPage()
@@ -129,7 +130,11 @@ async function load(browser, path, { token, until } = {}) {
     laterCss: sum(later, 'stylesheet'),
     untilMs,
     shift,
-    longest: Math.max(0, ...longTasks),
+    longest: Math.max(0, ...longTasks.map(([, duration]) => duration)),
+    longestAfterFcp: Math.max(
+      0,
+      ...longTasks.filter(([start]) => start >= fcp).map(([, duration]) => duration),
+    ),
   }
 }
 
@@ -290,7 +295,8 @@ try {
   report(
     '/ (90 entries)',
     results,
-    `first row ${ms(median(results.map((r) => r.untilMs)))}  longest task ${ms(median(results.map((r) => r.longest)))}`,
+    `first row ${ms(median(results.map((r) => r.untilMs)))}  longest task ${ms(median(results.map((r) => r.longest)))}` +
+      ` (after FCP ${ms(median(results.map((r) => r.longestAfterFcp)))})`,
   )
 
   // Filing: six 2 MB pictures from choice to the last thumbnail.
