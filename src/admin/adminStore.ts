@@ -3,6 +3,7 @@ import { ref, type Ref } from 'vue'
 import { itemsOf, newestLoads } from '@/net/loads'
 import { isRecord, type PagedList } from '@/net/records'
 import { adminApi } from './adminApi'
+import { finiteOr } from '@/widgets/numbers'
 import {
   isActive,
   type ConsoleCase,
@@ -21,17 +22,14 @@ export const emptyPaging = (): Paging => ({
   total_pages: 0,
 })
 
-const figure = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback
-
 /** The figures exactly as answered; a missing one reads as the empty page's. */
 function pagingOf(data: PagedList<unknown>): Paging {
   const empty = emptyPaging()
   return {
-    total: figure(data.total, empty.total),
-    page: figure(data.page, empty.page),
-    page_size: figure(data.page_size, empty.page_size),
-    total_pages: figure(data.total_pages, empty.total_pages),
+    total: finiteOr(data.total, empty.total),
+    page: finiteOr(data.page, empty.page),
+    page_size: finiteOr(data.page_size, empty.page_size),
+    total_pages: finiteOr(data.total_pages, empty.total_pages),
   }
 }
 
@@ -103,7 +101,7 @@ export const useAdminStore = defineStore('admin', () => {
 
   async function closeExpired(): Promise<number> {
     const count = (await adminApi.closeExpired()).data?.closed_count
-    return typeof count === 'number' && Number.isFinite(count) ? count : 0
+    return finiteOr(count, 0)
   }
 
   return {

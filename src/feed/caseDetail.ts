@@ -1,10 +1,11 @@
 import { isRecord } from '@/net/records'
+import { finiteOr } from '@/widgets/numbers'
 import type { Case, EvidenceImage } from './records'
 
 /** A count as the server may send it: numeric text reads as its number; anything else, or below 0, is 0. */
 export function countOf(value: unknown): number {
   const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof number === 'number' && Number.isFinite(number) && number > 0 ? number : 0
+  return Math.max(0, finiteOr(number, 0))
 }
 
 /** An evidence list: a missing or malformed list is empty, a picture without a `url` is left out. */
