@@ -25,11 +25,23 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       // On a slow line the sign-in pages wait for their own code and for their backdrop,
-      // the largest thing they paint: ask for both with the document.
-      firstPagePreloads({
-        '/login': { page: 'src/signin/Login.vue', images: ['images/002.png'] },
-        '/register': { page: 'src/signin/Register.vue', images: ['images/002.png'] },
-      }),
+      // the largest thing they paint, and the feed for its three lists: ask for them with
+      // the document. The feed's paths are the ones its stores write (a browser test holds
+      // them to it: each is asked once).
+      firstPagePreloads(
+        {
+          '/login': { page: 'src/signin/Login.vue', images: ['images/002.png'] },
+          '/register': { page: 'src/signin/Register.vue', images: ['images/002.png'] },
+          '/': {
+            visitorData: [
+              '/cases?status=active&mode=all&sort=ending_soon&page=1&page_size=20',
+              '/cases?status=closed&mode=all&sort=ending_soon&page=1&page_size=20',
+              '/posts?limit=50',
+            ],
+          },
+        },
+        { apiBase: env.VITE_API_BASE_URL || '/api', tokenKey: 'token' },
+      ),
       ...(useFake ? [fakeApiPlugin({ testMode: env.FAKE_API_TEST_MODE === '1' })] : []),
     ],
     resolve: {

@@ -1,4 +1,4 @@
-import { demo, expect, largestPaints, test } from './fixtures'
+import { demo, expect, largestPaints, test, type LoggedRequest } from './fixtures'
 
 test.describe('the first page at start', () => {
   for (const path of ['/login', '/register', '/', '/cases/new']) {
@@ -206,11 +206,46 @@ test.describe('a visit that opens on the sign-in or sign-up page', () => {
     })
   }
 
-  test('any other page asks for nothing ahead', async ({ page }) => {
+  test('the feed, signed in, asks for nothing ahead', async ({ page, fakeApi }) => {
+    await fakeApi.signIn(page, demo.email)
     await page.goto('/')
+    await expect(page.locator('.feed > li').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
     expect(
       await page.locator('head link[rel="preload"], head link[rel="modulepreload"]').count(),
     ).toBe(0)
+  })
+})
+
+test.describe('a visit that opens on the feed', () => {
+  const feedLists = [
+    '/cases?status=active&mode=all&sort=ending_soon&page=1&page_size=20',
+    '/cases?status=closed&mode=all&sort=ending_soon&page=1&page_size=20',
+    '/posts?limit=50',
+  ]
+  const written = (request: LoggedRequest) =>
+    `${request.path}?${new URLSearchParams(request.query).toString()}`
+
+  test('a visitor asks for its three lists with the document, and the app uses those answers', async ({
+    page,
+    fakeApi,
+  }) => {
+    // The app's script is held until the lists have been asked for (or 5 s have passed):
+    // only a request made by the document itself can come first.
+    let askedBeforeScript: string[] = []
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      for (let waited = 0; waited < 5000; waited += 100) {
+        askedBeforeScript = (await fakeApi.requests()).map(written)
+        if (feedLists.every((path) => askedBeforeScript.includes(path))) break
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+      await route.continue()
+    })
+    await page.goto('/')
+    await expect(page.locator('.feed > li').first()).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    expect(askedBeforeScript).toEqual(expect.arrayContaining(feedLists))
+    const asked = (await fakeApi.requests()).map(written)
+    for (const path of feedLists) expect(asked.filter((item) => item === path)).toEqual([path])
   })
 })

@@ -1,14 +1,28 @@
 // A build step for the first page a visit opens: when the address is one of the given
 // paths, an inline script near the top of the document asks for that page's own chunks,
-// their styles and the listed pictures (at high priority) at once, instead of after the
-// app's script has run and found the route. Vite's own loader then finds them under way.
+// their styles, the listed pictures (at high priority) and, for a visitor, the page's first
+// API answers at once, instead of after the app's script has run and found the route.
+// Vite's own loader and the app's own requests then find them under way.
 import type { Plugin } from 'vite'
 
 interface FirstPage {
-  /** The page component's source file, relative to the project. */
-  page: string
+  /** The page component's source file, relative to the project; none for a page in the entry. */
+  page?: string
   /** Pictures the page paints at once, relative to the base path. */
   images?: string[]
+  /**
+   * API paths, with their query exactly as the app writes it, that the page asks for at once.
+   * Asked ahead only when no token is stored: a signed-in request carries the token, which a
+   * preload can't, and its answer may differ.
+   */
+  visitorData?: string[]
+}
+
+interface Options {
+  /** Base URL of the API, as the app's setting gives it. */
+  apiBase: string
+  /** The on-device key of the sign-in token. */
+  tokenKey: string
 }
 
 type Chunk = {
@@ -20,7 +34,10 @@ type Chunk = {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-export function firstPagePreloads(pages: Record<string, FirstPage>): Plugin {
+// For a script element: "</script>" in a value must not end it.
+const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
+
+export function firstPagePreloads(pages: Record<string, FirstPage>, options: Options): Plugin {
   let base = '/'
   return {
     name: 'morvela-first-page-preloads',
@@ -35,9 +52,9 @@ export function firstPagePreloads(pages: Record<string, FirstPage>): Plugin {
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk') as Chunk[]
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
         const files: Record<string, string[]> = {}
-        for (const [path, { page, images = [] }] of Object.entries(pages)) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${page}`))
-          if (!chunk) throw new Error(`no chunk for ${page}`)
+        const data: Record<string, string[]> = {}
+        const apiBase = options.apiBase.replace(/\/$/, '')
+        for (const [path, { page, images = [], visitorData = [] }] of Object.entries(pages)) {
           // The page's chunk and what it imports, less the entry, which the document loads.
           const wanted = new Set<string>()
           const visit = (item: Chunk) => {
@@ -49,18 +66,28 @@ export function firstPagePreloads(pages: Record<string, FirstPage>): Plugin {
               if (next) visit(next)
             }
           }
-          visit(chunk)
-          files[path.replace(/^\//, '')] = [...images, ...wanted]
+          if (page) {
+            const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/${page}`))
+            if (!chunk) throw new Error(`no chunk for ${page}`)
+            visit(chunk)
+          }
+          const key = path.replace(/^\//, '')
+          if (wanted.size + images.length > 0)
+            files[key] = [...images, ...wanted].map((file) => base + file)
+          if (visitorData.length > 0) data[key] = visitorData.map((item) => apiBase + item)
         }
         const script =
-          `(function(){var base=${JSON.stringify(base)},files=${JSON.stringify(files)};` +
-          `var list=files[location.pathname.slice(base.length).replace(/\\/$/,'')];if(!list)return;` +
-          `list.forEach(function(file){var link=document.createElement('link');` +
+          `(function(){var base=${scriptJson(base)},files=${scriptJson(files)},data=${scriptJson(data)};` +
+          `var key=location.pathname.slice(base.length).replace(/\\/$/,'');` +
+          `function ask(href,set){var link=document.createElement('link');set(link);link.href=href;document.head.appendChild(link)}` +
+          `(files[key]||[]).forEach(function(file){ask(file,function(link){` +
           // Vite asks for code and styles in CORS mode; a preload in another mode is not reused.
           `if(/\\.js$/.test(file)){link.rel='modulepreload';link.crossOrigin=''}` +
           `else if(/\\.css$/.test(file)){link.rel='preload';link.as='style';link.crossOrigin=''}` +
-          `else{link.rel='preload';link.as='image';link.setAttribute('fetchpriority','high')}` +
-          `link.href=base+file;document.head.appendChild(link)})})()`
+          `else{link.rel='preload';link.as='image';link.setAttribute('fetchpriority','high')}})});` +
+          `var token;try{token=localStorage.getItem(${scriptJson(options.tokenKey)})}catch(e){}if(token)return;` +
+          // The app's fetch is in CORS mode with same-origin credentials: so is this preload.
+          `(data[key]||[]).forEach(function(url){ask(url,function(link){link.rel='preload';link.as='fetch';link.crossOrigin='anonymous'})})})()`
         // Right after the title: before the style sheet, which would hold an inline script
         // back until it has loaded, and after the character set, which must come first.
         if (!html.includes('</title>')) throw new Error('index.html has no title')
