@@ -24,10 +24,10 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      // On a slow line the sign-in pages wait for their own code and for their backdrop,
-      // the largest thing they paint, and the feed for its three lists: ask for them with
-      // the document. The feed's paths are the ones its stores write (a browser test holds
-      // them to it: each is asked once).
+      // On a slow line a first page waits for its own code, for the picture it paints largest
+      // and for its first answers, each only after the app's script has run: ask for them with
+      // the document. The API paths are the ones the stores write (a browser test holds them
+      // to it: each is asked once).
       firstPagePreloads(
         {
           '/login': { page: 'src/signin/Login.vue', images: ['images/002.png'] },
@@ -38,6 +38,18 @@ export default defineConfig(({ mode }) => {
               '/cases?status=closed&mode=all&sort=ending_soon&page=1&page_size=20',
               '/posts?limit=50',
             ],
+          },
+          '/cases/:id': {
+            page: 'src/hearing/CaseDetail.vue',
+            visitorData: [
+              '/cases/:id',
+              '/cases/:id/votes?choice=all&sort=likes&page=1&page_size=50',
+            ],
+          },
+          '/profile/:id': { page: 'src/profile/Profile.vue', visitorData: ['/users/:id'] },
+          '/leaderboard': {
+            page: 'src/profile/Leaderboard.vue',
+            visitorData: ['/leaderboard?limit=50'],
           },
         },
         { apiBase: env.VITE_API_BASE_URL || '/api', tokenKey: 'token' },

@@ -217,35 +217,57 @@ test.describe('a visit that opens on the sign-in or sign-up page', () => {
   })
 })
 
-test.describe('a visit that opens on the feed', () => {
-  const feedLists = [
-    '/cases?status=active&mode=all&sort=ending_soon&page=1&page_size=20',
-    '/cases?status=closed&mode=all&sort=ending_soon&page=1&page_size=20',
-    '/posts?limit=50',
+test.describe('a visit that opens on a page of public records', () => {
+  const firstAnswers: [string, string[]][] = [
+    [
+      '/',
+      [
+        '/cases?status=active&mode=all&sort=ending_soon&page=1&page_size=20',
+        '/cases?status=closed&mode=all&sort=ending_soon&page=1&page_size=20',
+        '/posts?limit=50',
+      ],
+    ],
+    ['/cases/33', ['/cases/33', '/cases/33/votes?choice=all&sort=likes&page=1&page_size=50']],
+    ['/profile/4', ['/users/4']],
+    ['/leaderboard', ['/leaderboard?limit=50']],
   ]
-  const written = (request: LoggedRequest) =>
-    `${request.path}?${new URLSearchParams(request.query).toString()}`
+  const written = (request: LoggedRequest) => {
+    const query = new URLSearchParams(request.query).toString()
+    return query ? `${request.path}?${query}` : request.path
+  }
 
-  test('a visitor asks for its three lists with the document, and the app uses those answers', async ({
-    page,
-    fakeApi,
-  }) => {
-    // The app's script is held until the lists have been asked for (or 5 s have passed):
-    // only a request made by the document itself can come first.
-    let askedBeforeScript: string[] = []
-    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-      for (let waited = 0; waited < 5000; waited += 100) {
-        askedBeforeScript = (await fakeApi.requests()).map(written)
-        if (feedLists.every((path) => askedBeforeScript.includes(path))) break
-        await new Promise((resolve) => setTimeout(resolve, 100))
-      }
-      await route.continue()
+  for (const [path, answers] of firstAnswers) {
+    test(`${path}: a visitor asks for its first answers with the document, and the app uses them`, async ({
+      page,
+      fakeApi,
+    }) => {
+      // The app's script is held until the answers have been asked for (or 5 s have passed):
+      // only a request made by the document itself can come first.
+      let askedBeforeScript: string[] = []
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        for (let waited = 0; waited < 5000; waited += 100) {
+          askedBeforeScript = (await fakeApi.requests()).map(written)
+          if (answers.every((item) => askedBeforeScript.includes(item))) break
+          await new Promise((resolve) => setTimeout(resolve, 100))
+        }
+        await route.continue()
+      })
+      await page.goto(path)
+      await expect(page.locator('main h1, main h2').first()).toBeAttached()
+      await page.waitForLoadState('networkidle')
+      expect(askedBeforeScript).toEqual(expect.arrayContaining(answers))
+      const asked = (await fakeApi.requests()).map(written)
+      for (const item of answers) expect(asked.filter((other) => other === item)).toEqual([item])
     })
-    await page.goto('/')
-    await expect(page.locator('.feed > li').first()).toBeVisible()
+  }
+
+  test('an id the app writes otherwise is left to the app', async ({ page, fakeApi }) => {
+    await page.goto('/cases/007')
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
     await page.waitForLoadState('networkidle')
-    expect(askedBeforeScript).toEqual(expect.arrayContaining(feedLists))
-    const asked = (await fakeApi.requests()).map(written)
-    for (const path of feedLists) expect(asked.filter((item) => item === path)).toEqual([path])
+    expect(await page.locator('head link[rel="preload"][as="fetch"]').count()).toBe(0)
+    expect(
+      (await fakeApi.requests()).filter((request) => request.path === '/cases/7'),
+    ).toHaveLength(1)
   })
 })

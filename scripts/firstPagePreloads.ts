@@ -11,9 +11,9 @@ interface FirstPage {
   /** Pictures the page paints at once, relative to the base path. */
   images?: string[]
   /**
-   * API paths, with their query exactly as the app writes it, that the page asks for at once.
-   * Asked ahead only when no token is stored: a signed-in request carries the token, which a
-   * preload can't, and its answer may differ.
+   * API paths, with their query exactly as the app writes it, that the page asks for at once;
+   * ":id" stands for the address's id. Asked ahead only when no token is stored: a signed-in
+   * request carries the token, which a preload can't, and its answer may differ.
    */
   visitorData?: string[]
 }
@@ -37,6 +37,17 @@ type Chunk = {
 // For a script element: "</script>" in a value must not end it.
 const scriptJson = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c')
 
+// A page's path as a pattern of the address below the base. ":id" takes only an id written
+// as the app writes it back (no sign, no leading zero, no fraction): any other address is
+// left to the app, and nothing from it reaches a request path.
+export const addressPattern = (path: string) =>
+  '^' +
+  path
+    .split(':id')
+    .map((part) => part.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+    .join('([1-9][0-9]{0,14})') +
+  '$'
+
 export function firstPagePreloads(pages: Record<string, FirstPage>, options: Options): Plugin {
   let base = '/'
   return {
@@ -51,9 +62,8 @@ export function firstPagePreloads(pages: Record<string, FirstPage>, options: Opt
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((item) => item.type === 'chunk') as Chunk[]
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-        const files: Record<string, string[]> = {}
-        const data: Record<string, string[]> = {}
         const apiBase = options.apiBase.replace(/\/$/, '')
+        const first: { address: string; files: string[]; data: string[] }[] = []
         for (const [path, { page, images = [], visitorData = [] }] of Object.entries(pages)) {
           // The page's chunk and what it imports, less the entry, which the document loads.
           const wanted = new Set<string>()
@@ -71,23 +81,26 @@ export function firstPagePreloads(pages: Record<string, FirstPage>, options: Opt
             if (!chunk) throw new Error(`no chunk for ${page}`)
             visit(chunk)
           }
-          const key = path.replace(/^\//, '')
-          if (wanted.size + images.length > 0)
-            files[key] = [...images, ...wanted].map((file) => base + file)
-          if (visitorData.length > 0) data[key] = visitorData.map((item) => apiBase + item)
+          first.push({
+            address: addressPattern(path),
+            files: [...images, ...wanted].map((file) => base + file),
+            data: visitorData.map((item) => apiBase + item),
+          })
         }
         const script =
-          `(function(){var base=${scriptJson(base)},files=${scriptJson(files)},data=${scriptJson(data)};` +
-          `var key=location.pathname.slice(base.length).replace(/\\/$/,'');` +
+          `(function(){var base=${scriptJson(base)},pages=${scriptJson(first)};` +
+          `var here=location.pathname.slice(base.length-1).replace(/(.)\\/$/,'$1'),page,id;` +
+          `for(var i=0;i<pages.length&&!page;i++){var m=new RegExp(pages[i].address).exec(here);if(m){page=pages[i];id=m[1]}}` +
+          `if(!page)return;` +
           `function ask(href,set){var link=document.createElement('link');set(link);link.href=href;document.head.appendChild(link)}` +
-          `(files[key]||[]).forEach(function(file){ask(file,function(link){` +
+          `page.files.forEach(function(file){ask(file,function(link){` +
           // Vite asks for code and styles in CORS mode; a preload in another mode is not reused.
           `if(/\\.js$/.test(file)){link.rel='modulepreload';link.crossOrigin=''}` +
           `else if(/\\.css$/.test(file)){link.rel='preload';link.as='style';link.crossOrigin=''}` +
           `else{link.rel='preload';link.as='image';link.setAttribute('fetchpriority','high')}})});` +
           `var token;try{token=localStorage.getItem(${scriptJson(options.tokenKey)})}catch(e){}if(token)return;` +
           // The app's fetch is in CORS mode with same-origin credentials: so is this preload.
-          `(data[key]||[]).forEach(function(url){ask(url,function(link){link.rel='preload';link.as='fetch';link.crossOrigin='anonymous'})})})()`
+          `page.data.forEach(function(url){ask(url.split(':id').join(id),function(link){link.rel='preload';link.as='fetch';link.crossOrigin='anonymous'})})})()`
         // Right after the title: before the style sheet, which would hold an inline script
         // back until it has loaded, and after the character set, which must come first.
         if (!html.includes('</title>')) throw new Error('index.html has no title')
