@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ReasonList from './ReasonList.vue'
 import type { Vote } from './records'
 import { formatVoteDate } from './voteDate'
@@ -15,7 +15,25 @@ const vote = (fields: Partial<Vote> = {}): Vote => ({
   ...fields,
 })
 
+const afterPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
 describe('ReasonList', () => {
+  it('draws the first ten of a long list with it, the rest after, in order, and keeps them on a reload', async () => {
+    const reasons = Array.from({ length: 50 }, (_, i) => vote({ id: i + 1, likes: 50 - i }))
+    const wrapper = mount(ReasonList, { props: { reasons } })
+    const drawnIds = () => wrapper.findAll('.reason-item .likes').map((item) => item.text())
+    expect(wrapper.find('h2').text()).toBe('大众评判 · 50')
+    expect(drawnIds()).toEqual(reasons.slice(0, 10).map((item) => String(item.likes)))
+    for (let frame = 0; frame < 60 && drawnIds().length < 50; frame++) {
+      await afterPaint()
+      await flushPromises()
+    }
+    expect(drawnIds()).toEqual(reasons.map((item) => String(item.likes)))
+    // A like reloads the list: what is drawn stays drawn.
+    await wrapper.setProps({ reasons: reasons.map((item) => ({ ...item })) })
+    expect(drawnIds()).toHaveLength(50)
+  })
+
   it('counts the list, not the server total, and shows the empty state for none', () => {
     const wrapper = mount(ReasonList, { props: { reasons: [] } })
     expect(wrapper.find('h2').text()).toBe('大众评判 · 0')
