@@ -388,8 +388,10 @@ test.describe('moderation console', () => {
     })
     await expect(page).toHaveURL(/\/admin$/)
     await expect(page.locator('.case-card')).toHaveCount(3)
-    // The start did not pass through the sign-in page on its way.
+    // The start did not pass through the sign-in page on its way, and asked for the record once.
     expect(visited).not.toContain('/login')
+    await page.waitForLoadState('networkidle')
+    expect((await fakeApi.requests()).filter((r) => r.path === '/auth/me')).toHaveLength(1)
   })
 
   test('a load failure reads at AA contrast and passes axe', async ({

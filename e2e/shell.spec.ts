@@ -196,6 +196,49 @@ test.describe('the frame on each path', () => {
     })
   }
 
+  // A page's code on a slow line: until it is in, no frame of another path is shown.
+  const heldPages: [string, RegExp, string | null][] = [
+    ['/leaderboard', /\/assets\/Leaderboard-[^/]+\.js$/, '排行'],
+    ['/login', /\/assets\/Login-[^/]+\.js$/, null],
+  ]
+  for (const [path, code, tab] of heldPages) {
+    test(`${path}, its code held: the first frame drawn is its own`, async ({ page }) => {
+      let release = () => {}
+      const held = new Promise<void>((resolve) => (release = resolve))
+      await page.route(code, async (route) => {
+        await held
+        await route.continue()
+      })
+      const frames: string[] = []
+      await page.exposeFunction('frameSeen', (frame: string) => frames.push(frame))
+      await page.addInitScript(() => {
+        const report = () => {
+          const current = document.querySelector('nav [aria-current="page"]')?.textContent ?? ''
+          const header = document.querySelector('.app-header') ? 'header' : 'no header'
+          if (document.querySelector('.app-root'))
+            (window as unknown as { frameSeen(frame: string): void }).frameSeen(
+              `${header}, tab ${current.trim() || 'none'}`,
+            )
+          requestAnimationFrame(report)
+        }
+        requestAnimationFrame(report)
+      })
+      await page.goto(path, { waitUntil: 'domcontentloaded' })
+      await page.waitForTimeout(600)
+      release()
+      await expect(page.locator('main h1')).toHaveCount(1)
+      const own = tab ? `header, tab ${tab}` : 'no header, tab none'
+      expect(frames.length).toBeGreaterThan(0)
+      expect([...new Set(frames)]).toEqual([own])
+    })
+  }
+
+  test('a page whose code fails to load still gets the frame', async ({ page }) => {
+    await page.route(/\/assets\/Leaderboard-[^/]+\.js$/, (route) => route.abort())
+    await page.goto('/leaderboard')
+    await expect(page.getByRole('navigation', { name: '主导航' })).toBeVisible()
+  })
+
   test('/admin sends a visitor to sign in; an administrator gets the console without a tab bar', async ({
     page,
     fakeApi,
