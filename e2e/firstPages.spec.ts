@@ -34,25 +34,34 @@ test.describe('the first page at start', () => {
     expect(paints.at(-1)?.tag).not.toBe('A')
   })
 
-  test('shows at once; a later change of page still enters animated', async ({ page }) => {
-    await page.addInitScript(() => {
-      ;(window as unknown as { enteringPages: number }).enteringPages = 0
-      new MutationObserver(() => {
-        if (document.querySelector('main > .page-enter-from, main > .page-enter-active'))
-          (window as unknown as { enteringPages: number }).enteringPages++
-      }).observe(document, { subtree: true, childList: true, attributes: true })
+  const changes: [string, string, string][] = [
+    ['/login', '去注册', '/register'],
+    ['/', '排行', '/leaderboard'],
+  ]
+  for (const [first, link, next] of changes) {
+    test(`${first} shows at once; a later change of page still enters animated`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        ;(window as unknown as { enteringPages: number }).enteringPages = 0
+        new MutationObserver(() => {
+          if (document.querySelector('main > .page-enter-from, main > .page-enter-active'))
+            (window as unknown as { enteringPages: number }).enteringPages++
+        }).observe(document, { subtree: true, childList: true, attributes: true })
+      })
+      await page.goto(first)
+      await page.waitForLoadState('networkidle')
+      // The first page never carries the entering state of the page transition.
+      expect(
+        await page.evaluate(() => (window as unknown as { enteringPages: number }).enteringPages),
+      ).toBe(0)
+      await page.getByRole('link', { name: link }).first().click()
+      await expect(page.locator('main > .page-enter-active')).toHaveCount(1)
+      await expect(page.locator('main > .page-enter-active')).toHaveCount(0)
+      await expect(page).toHaveURL(next)
+      await expect(page.locator('main h1')).toBeVisible()
     })
-    await page.goto('/login')
-    await page.waitForLoadState('networkidle')
-    // The first page never carries the entering state of the page transition.
-    expect(
-      await page.evaluate(() => (window as unknown as { enteringPages: number }).enteringPages),
-    ).toBe(0)
-    await page.getByRole('link', { name: '去注册' }).click()
-    await expect(page.locator('main > .page-enter-active')).toHaveCount(1)
-    await expect(page.locator('main > .page-enter-active')).toHaveCount(0)
-    await expect(page.getByRole('heading', { name: 'Morvela' })).toBeVisible()
-  })
+  }
 })
 
 test.describe('avatars', () => {
