@@ -110,20 +110,20 @@ describe('Home: loads and the merged feed', () => {
       return clock
     })
     const { home, all } = await homeWithFirstSlice()
-    expect(all).toBeGreaterThan(1 + 2 + 20 + 5 + 1)
+    expect(all).toBeGreaterThan(1 + 1 + 20 + 5 + 1)
     const drawn = () => home.findAll('.feed > li').length
     rowsNow = drawn
     expect(drawn()).toBe(1)
-    // Untimed, a slice assumes a slow phone: two entries in the 10 ms budget.
+    // Untimed, a slice draws one entry: it may also pay for a row kind's first run.
     const slices: [number, number][] = [
       // ms per row of this slice, rows drawn after it
-      [0.5, 3],
-      // two took 1 ms, so twenty fit the budget
-      [2, 23],
+      [0.5, 2],
+      // one took 0.5 ms, so twenty fit the 10 ms budget
+      [2, 22],
       // twenty took 40 ms: five fit
-      [100, 28],
+      [100, 27],
       // however slow the last one was, a slice draws one entry at least
-      [100, 29],
+      [100, 28],
     ]
     for (const [cost, after] of slices) {
       rowCost = cost

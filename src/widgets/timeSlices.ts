@@ -26,8 +26,9 @@ export function useTimeSlices(
   const budgetMs = options.budgetMs ?? 10
   const paused = options.paused ?? (() => false)
   const count = ref(options.first)
-  // Until a slice has been timed, assume a slow phone.
-  let msPerEntry = budgetMs / 2
+  // Until a slice has been timed, draw one entry: the first one may also pay for a row kind's
+  // first run.
+  let msPerEntry = budgetMs
   let queued = false
 
   async function drawSlice(): Promise<void> {
